@@ -1,0 +1,5 @@
+import type { EnemyMap } from "./enemy";
+
+export function getEnemyEn(): EnemyMap {
+  return new Map();
+}

@@ -1,0 +1,5 @@
+import type { EnemyMap } from "./enemy";
+
+export function getEnemyEnHidden(): EnemyMap {
+  return new Map();
+}

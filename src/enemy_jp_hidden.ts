@@ -1,0 +1,5 @@
+import type { EnemyMap } from "./enemy";
+
+export function getEnemyJpHidden(): EnemyMap {
+  return new Map();
+}

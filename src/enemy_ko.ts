@@ -1,0 +1,5 @@
+import type { EnemyMap } from "./enemy";
+
+export function getEnemyKo(): EnemyMap {
+  return new Map();
+}

@@ -1,0 +1,5 @@
+import type { EnemyMap } from "./enemy";
+
+export function getEnemyKoHidden(): EnemyMap {
+  return new Map();
+}

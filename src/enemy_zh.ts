@@ -1,0 +1,5 @@
+import type { EnemyMap } from "./enemy";
+
+export function getEnemyZh(): EnemyMap {
+  return new Map();
+}

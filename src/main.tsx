@@ -1,0 +1,12 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+
+const container = document.getElementById("root");
+if (container) {
+  createRoot(container).render(
+    <StrictMode>
+      <CircularProgress />
+    </StrictMode>,
+  );
+}

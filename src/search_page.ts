@@ -1,0 +1,1 @@
+export { Battle } from "./battle";

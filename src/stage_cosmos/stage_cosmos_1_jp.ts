@@ -1,0 +1,5 @@
+import type { Stage } from "../stage";
+
+export function getStageCosmos1Jp(): Stage[] {
+  return [];
+}

@@ -1,0 +1,5 @@
+import type { Stage } from "../stage";
+
+export function getStageLegendZh(): Stage[] {
+  return [];
+}
