@@ -1,0 +1,5 @@
+package app.stagefinder;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
