@@ -734,6 +734,10 @@ interface ChapterFacts {
   rowsOf: [name: string, rows: number[]][];
   /** Rows naming an enemy, where only the number is given. */
   rowCounts: [name: string, rows: number][];
+  /** How many of `rowCounts` are the chapter's most frequent enemies; 0 when not stated. */
+  mostFrequent: number;
+  /** The enemies named in one row only, where the chapter lists them. */
+  oneRow?: string[];
   castles: Record<number, number>;
   /** Per castle percentage: the number of rows using it, or its pairs per row. */
   castleRows: [castle: number, rows: number | Record<number, number>][];
@@ -759,6 +763,7 @@ const FACTS: ChapterFacts[] = [
     firstRows: FIRST_STAGES_1.map(([name, stage]) => [stage - 1, [name]]),
     rowsOf: [],
     rowCounts: FIRST_STAGES_1.map(([name, , stages]) => [name, stages]),
+    mostFrequent: 0,
     castles: { 100: 230, 99: 28, 90: 25, 80: 2, 75: 2 },
     castleRows: [
       [80, { 15: 1, 46: 1 }],
@@ -790,6 +795,16 @@ const FACTS: ChapterFacts[] = [
       ["Those Guys", 24],
       ["Snache", 20],
       ["Doge", 19],
+    ],
+    mostFrequent: 4,
+    oneRow: [
+      "Galactic Overseer Nyandam",
+      "The Face",
+      "Bore",
+      "Angelic Gory",
+      "I.M Phace",
+      "Brannok Bore",
+      "Corrupted Valkyrie",
     ],
     castles: { 100: 223, 99: 35, 90: 24, 80: 4, 70: 4 },
     castleRows: [
@@ -833,6 +848,8 @@ const FACTS: ChapterFacts[] = [
       ["Doge", 12],
       ["Doge Dark", 12],
     ],
+    mostFrequent: 5,
+    oneRow: ["Celeboodle", "Bun Bun Symbiote", "The Face", "Brannok Bore", "Raging Bahamut Cat"],
     castles: { 100: 213, 99: 41, 90: 34, 80: 6, 75: 7 },
     castleRows: [
       [100, 48],
@@ -944,6 +961,7 @@ describe.each(CASES)("Future chapter %i table in %s", (chapter, lang) => {
       expect(row.appear).toEqual(first?.appear);
       row.enemyList.forEach((enemy, k) => expect(enemy).toBe(first?.enemyList[k]));
     });
+    expect(new Set(rows.map((row) => row.appear)).size).toBe(rows.length);
   });
 });
 
@@ -1017,6 +1035,10 @@ describe("Future chapter 1 titles", () => {
     expect(build(chapter, lang)[1]?.title).toBe("2. 韓\u56fd");
   });
 
+  it("writes the Chinese titles without full-width punctuation", () => {
+    for (const row of build(1, "zh")) expect(row.title).not.toMatch(/[\u3000-\u303f\uff00-\uffef]/);
+  });
+
   it("writes 國 with U+570B in the Chinese stages 4, 8, 10, 11, 20 and 44", () => {
     const rows = build(1, "zh");
     expect(rowsWhere(rows, (row) => row.title.includes("\u570b"))).toEqual([3, 7, 9, 10, 19, 43]);
@@ -1070,6 +1092,18 @@ describe.each(FACTS)("Future chapter $chapter figures", (facts) => {
     }
     for (const [name, count] of facts.rowCounts) {
       expect([name, matching(rows, [pictured(name)]).length]).toEqual([name, count]);
+    }
+  });
+
+  it("ranks the stated enemies as the most frequent", () => {
+    const counts = histogram(rows.flatMap((row) => [...new Set(row.enemyList.map(english))]));
+    const ranked = [...counts.values()].sort((a, b) => b - a);
+    const top = facts.rowCounts.slice(0, facts.mostFrequent).map(([, n]) => n);
+    expect(ranked.slice(0, top.length)).toEqual(top);
+    if (top.length > 0) expect(ranked[top.length]).toBeLessThan(top[top.length - 1] ?? 0);
+    if (facts.oneRow) {
+      const single = [...counts].flatMap(([name, n]) => (n === 1 ? [name] : []));
+      expect(single.sort()).toEqual([...facts.oneRow].sort());
     }
   });
 
@@ -1303,6 +1337,37 @@ describe("Future chapters 2 and 3 against the earlier chapters", () => {
     });
     return [same, enemiesOnly, other];
   }
+
+  function named(rows: Stage[]): Set<string> {
+    return new Set(rows.flatMap((row) => row.enemyList.map(english)));
+  }
+
+  it("shares the chapter 1 enemies with chapter 2 but Cli-One, and adds ten", () => {
+    const [first, second] = [named(chapters[1]), named(chapters[2])];
+    expect([...first].filter((n) => !second.has(n))).toEqual(["Cli-One"]);
+    expect([...second].filter((n) => !first.has(n)).sort()).toEqual(
+      ROWS_OF_2.map(([n]) => n).sort(),
+    );
+  });
+
+  it("names nine enemies in chapter 3 that neither other chapter has, and eight of chapter 2 only", () => {
+    const [first, second, third] = [named(chapters[1]), named(chapters[2]), named(chapters[3])];
+    const own = [...third].filter((n) => !first.has(n) && !second.has(n));
+    const fromSecond = [...third].filter((n) => !first.has(n) && second.has(n));
+    expect(own.sort()).toEqual(
+      ROWS_OF_3.slice(0, 9)
+        .map(([n]) => n)
+        .sort(),
+    );
+    expect(fromSecond.sort()).toEqual(
+      ROWS_OF_3.slice(9)
+        .map(([n]) => n)
+        .sort(),
+    );
+    expect([...third].filter((n) => first.has(n))).toHaveLength(36);
+    const missing = [...new Set([...first, ...second])].filter((n) => !third.has(n));
+    expect(missing.sort()).toEqual(["Cli-One", "Corrupted Valkyrie", "Galactic Overseer Nyandam"]);
+  });
 
   it("repeats 22 rows of chapter 1 in chapter 2 and the enemies of 7 more", () => {
     const [same, enemiesOnly, other] = compare(chapters[2], chapters[1]);

@@ -482,6 +482,8 @@ describe.each(LANGS)("World table in %s", (lang) => {
       expect(row.appear).not.toBe(first?.appear);
       row.enemyList.forEach((enemy, k) => expect(enemy).toBe(first?.enemyList[k]));
     });
+    // Rows of equal content, such as stages 5 and 6, still hold lists of their own.
+    expect(new Set(rows.map((row) => row.appear)).size).toBe(rows.length);
   });
 
   it("holds no enemy twice in a row and keeps the visible map's order within a row", () => {
