@@ -1,0 +1,66 @@
+import { createReadStream } from "node:fs";
+import { stat } from "node:fs/promises";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, normalize, sep } from "node:path";
+
+const contentTypes: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".csv": "text/csv; charset=utf-8",
+  ".png": "image/png",
+  ".svg": "image/svg+xml",
+  ".ico": "image/x-icon",
+  ".woff2": "font/woff2",
+};
+
+export interface StaticServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Maps a request path to a file under `root`, or undefined when it is malformed or leaves the root. */
+export function fileFor(root: string, requestUrl: string): string | undefined {
+  const pathname = requestUrl.split(/[?#]/, 1)[0] ?? "/";
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes("\0")) return undefined;
+  const relative = decoded.endsWith("/") ? `${decoded}index.html` : decoded;
+  const file = normalize(join(root, relative));
+  return file === root || file.startsWith(root + sep) ? file : undefined;
+}
+
+/** Serves the built app from `root` on 127.0.0.1 at a free port, as a phone's web view would load it. */
+export async function startStaticServer(root: string): Promise<StaticServer> {
+  const server: Server = createServer((request, response) => {
+    const file = fileFor(root, request.url ?? "/");
+    if (file === undefined) {
+      response.writeHead(400).end();
+      return;
+    }
+    stat(file).then(
+      (info) => {
+        if (!info.isFile()) throw new Error("not a file");
+        response.writeHead(200, {
+          "content-type": contentTypes[extname(file).toLowerCase()] ?? "application/octet-stream",
+          "content-length": info.size,
+          "cache-control": "no-store",
+        });
+        createReadStream(file).pipe(response);
+      },
+      () => response.writeHead(404).end(),
+    );
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
