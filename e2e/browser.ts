@@ -1,22 +1,6 @@
-import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { inject } from "vitest";
-
-/** Debian's Chromium: CHROMIUM_PATH, else `chromium` on PATH. No browser is ever downloaded. */
-export function chromiumPath(): string {
-  const fromEnv = process.env["CHROMIUM_PATH"];
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const found = execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's `chromium` or set CHROMIUM_PATH");
-}
+import { chromiumPath } from "./chromium_path";
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -60,13 +44,26 @@ export function appUrl(): string {
   return inject("baseUrl");
 }
 
-/** Opens the app in a fresh phone context and waits until the first stage list is on screen. */
-export async function openApp(browser: Browser, options: AppOptions = {}): Promise<Page> {
+const errors = new WeakMap<Page, Error[]>();
+
+/** Uncaught errors of the page so far; a sound screen has none. */
+export function pageErrors(page: Page): Error[] {
+  return errors.get(page) ?? [];
+}
+
+/** A fresh phone context with one page that records its uncaught errors; nothing loaded yet. */
+export async function newPhonePage(browser: Browser, options: AppOptions = {}): Promise<Page> {
   const context = await newPhoneContext(browser, options);
   const page = await context.newPage();
-  page.on("pageerror", (error) => {
-    throw error;
-  });
+  const list: Error[] = [];
+  errors.set(page, list);
+  page.on("pageerror", (error) => list.push(error));
+  return page;
+}
+
+/** Opens the app in a fresh phone context and waits until the first stage list is on screen. */
+export async function openApp(browser: Browser, options: AppOptions = {}): Promise<Page> {
+  const page = await newPhonePage(browser, options);
   await page.goto(appUrl());
   await page.getByTestId("stage-list").waitFor();
   return page;

@@ -7,15 +7,7 @@
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { EnemyMap } from "../src/enemy";
-import { getEnemyEn } from "../src/enemy_en";
-import { getEnemyEnHidden } from "../src/enemy_en_hidden";
-import { getEnemyJp } from "../src/enemy_jp";
-import { getEnemyJpHidden } from "../src/enemy_jp_hidden";
-import { getEnemyKo } from "../src/enemy_ko";
-import { getEnemyKoHidden } from "../src/enemy_ko_hidden";
-import { getEnemyZh } from "../src/enemy_zh";
-import { getEnemyZhHidden } from "../src/enemy_zh_hidden";
+import { allEnemyPictures } from "./enemy_pictures";
 import { Bitmap, encodePng } from "./png";
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
@@ -113,28 +105,6 @@ function drawPicture(text: string, colour: [number, number, number]): Buffer {
     left += 6 * scale;
   }
   return encodePng(bitmap);
-}
-
-/** Every picture path of every enemy map, in all four languages, with the English name it shows. */
-export function allEnemyPictures(): Map<string, string> {
-  const maps: EnemyMap[] = [
-    getEnemyEn(),
-    getEnemyEnHidden(),
-    getEnemyZh(),
-    getEnemyZhHidden(),
-    getEnemyJp(),
-    getEnemyJpHidden(),
-    getEnemyKo(),
-    getEnemyKoHidden(),
-  ];
-  const pictures = new Map<string, string>();
-  for (const map of maps) {
-    for (const enemy of map.values()) {
-      const englishName = enemy.image.replace(/^assets\//, "").replace(/\.png$/, "");
-      pictures.set(enemy.image, englishName);
-    }
-  }
-  return pictures;
 }
 
 function main(): void {

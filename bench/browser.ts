@@ -1,0 +1,160 @@
+/**
+ * Browser figures of the performance budget, measured in Debian's Chromium against the built app
+ * (dist/, made by `npm run build`). Run by `npm run bench` after the unit benchmarks; it prints each
+ * figure with its budget and never fails on a figure.
+ */
+import { readdirSync, readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { chromium, type Browser, type Page } from "playwright-core";
+import { chromiumPath } from "../e2e/chromium_path";
+import { startStaticServer } from "../e2e/static_server";
+
+const dist = join(dirname(fileURLToPath(import.meta.url)), "..", "dist");
+const runs = 7;
+const pickerDelayMs = 180;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+function report(figure: string, value: number, budget: number, unit: string): void {
+  const verdict = value < budget ? "within" : "OVER";
+  console.log(
+    `${figure.padEnd(58)} ${value.toFixed(1).padStart(8)} ${unit}  budget < ${budget} ${unit}  ${verdict}`,
+  );
+}
+
+function scriptsGzipKb(): number {
+  const assets = join(dist, "assets");
+  let bytes = 0;
+  for (const name of readdirSync(assets)) {
+    if (name.endsWith(".js")) bytes += gzipSync(readFileSync(join(assets, name))).length;
+  }
+  return bytes / 1024;
+}
+
+async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 393, height: 851 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  // Records when the first stage list enters the page, on the page's own clock (0 = navigation).
+  await context.addInitScript(() => {
+    const w = window as unknown as { __firstList?: number };
+    new MutationObserver((_records, observer) => {
+      if (document.querySelector('[data-testid="stage-list"]')) {
+        w.__firstList = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return context.newPage();
+}
+
+async function navigationToFirstList(browser: Browser, url: string): Promise<number> {
+  const page = await newPage(browser);
+  await page.goto(url);
+  await page.getByTestId("stage-list").waitFor();
+  const at = await page.evaluate(() => (window as unknown as { __firstList: number }).__firstList);
+  await page.context().close();
+  return at;
+}
+
+/** Time from a key press to the next change of the picker grid, painted. */
+async function keystrokeToGrid(page: Page, key: string): Promise<number> {
+  const armed = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let start = 0;
+        const grid = document.querySelector('[data-testid="picker-grid"]');
+        if (!grid) throw new Error("no picker grid");
+        window.addEventListener("keydown", () => (start = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        new MutationObserver((_records, observer) => {
+          if (start === 0) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now() - start));
+        }).observe(grid, { childList: true, subtree: true, characterData: true });
+      }),
+  );
+  await page.keyboard.press(key);
+  return armed;
+}
+
+/** Time from a tap on a picker entry to the filtered list on screen, less the fixed delay. */
+async function chipTapToList(page: Page, name: string): Promise<number> {
+  const armed = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let start = 0;
+        window.addEventListener("click", () => (start = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        new MutationObserver((_records, observer) => {
+          if (
+            start === 0 ||
+            !document.querySelector('[data-testid="stage-list"][data-form="flat"]')
+          )
+            return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now() - start));
+        }).observe(document.body, { childList: true, subtree: true, attributes: true });
+      }),
+  );
+  await page
+    .getByTestId("picker-entry")
+    .filter({ has: page.getByTestId("enemy-name").getByText(name, { exact: true }) })
+    .click();
+  return (await armed) - pickerDelayMs;
+}
+
+async function main(): Promise<void> {
+  const server = await startStaticServer(dist);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--no-sandbox"] });
+  try {
+    await navigationToFirstList(browser, server.url); // warm the disk cache
+    const navigation: number[] = [];
+    for (let i = 0; i < runs; i++)
+      navigation.push(await navigationToFirstList(browser, server.url));
+
+    const keystrokes: number[] = [];
+    const taps: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const page = await newPage(browser);
+      await page.goto(server.url);
+      await page.getByTestId("stage-list").waitFor();
+      const field = page.getByTestId("search-input");
+      await field.click();
+      await page.getByTestId("picker-grid").waitFor();
+      for (const key of ["d", "o", "g", "Backspace", "Backspace", "Backspace"]) {
+        keystrokes.push(await keystrokeToGrid(page, key));
+      }
+      taps.push(await chipTapToList(page, "Those Guys"));
+      await page.context().close();
+    }
+
+    console.log(`\nBrowser figures (Chromium, median of ${runs} runs):`);
+    report("navigation to the first stage list on screen", median(navigation), 1500, "ms");
+    report("keystroke to the updated picker grid", median(keystrokes), 50, "ms");
+    report(
+      `chip tap to the filtered list (after the ${pickerDelayMs} ms delay)`,
+      median(taps),
+      50,
+      "ms",
+    );
+    report("scripts of the built app, gzip", scriptsGzipKb(), 400, "KB");
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();

@@ -1,0 +1,62 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { chooseLanguage, stageList, storedBattle, tapTab, waitForList } from "./app";
+import { landscape, launchBrowser, openApp, pageErrors, portrait } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+describe.each([portrait, landscape])("first start on a phone in $name", (phone) => {
+  it("shows Legend as 49 collapsed story tiles and stores chapter 7", async () => {
+    const page = await openApp(browser, { phone });
+    await waitForList(page, "stories", 49);
+    const tiles = page.getByTestId("story-tile");
+    expect(await tiles.count()).toBeGreaterThan(0);
+    expect(await page.getByTestId("stage-card").count()).toBe(0);
+    expect(await page.getByTestId("story-title").first().textContent()).toBe(
+      "1. The Legend Begins",
+    );
+    expect(await page.getByTestId("battle-tab").nth(7).getAttribute("aria-selected")).toBe("true");
+    expect(await storedBattle(page)).toBe("7");
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe("layout by orientation", () => {
+  it("puts the search row above the list in portrait and beside it in landscape", async () => {
+    const page = await openApp(browser, { phone: portrait });
+    const field = await page.getByTestId("search-input").boundingBox();
+    const list = await stageList(page).boundingBox();
+    expect(field && list && field.y < list.y).toBe(true);
+
+    await page.setViewportSize({ width: landscape.width, height: landscape.height });
+    await page.waitForFunction(() => window.innerWidth > window.innerHeight);
+    const fieldL = await page.getByTestId("search-input").boundingBox();
+    const listL = await stageList(page).boundingBox();
+    expect(fieldL && fieldL.x + fieldL.width <= landscape.width / 2 + 1).toBe(true);
+    expect(listL && listL.x >= landscape.width / 2 - 1).toBe(true);
+    await page.context().close();
+  });
+});
+
+describe("reload", () => {
+  it("restores the chapter and the language", async () => {
+    const page = await openApp(browser);
+    await tapTab(page, 0);
+    await waitForList(page, "flat", 50);
+    await chooseLanguage(page, "日本語");
+    await page.getByTestId("stage-title").getByText("1. 長崎県").waitFor();
+    await page.reload();
+    await waitForList(page, "flat", 50);
+    expect(await page.getByTestId("battle-tab").nth(0).getAttribute("aria-selected")).toBe("true");
+    expect(await page.getByTestId("stage-title").first().textContent()).toBe("1. 長崎県");
+    expect(await storedBattle(page)).toBe("0");
+    await page.context().close();
+  });
+});
