@@ -1,1 +1,555 @@
+// The search screen's state and operations, without any view.
+//
+// What the view reads (re-render on `subscribe`; `getVersion` is the `useSyncExternalStore`
+// snapshot and changes after every `setState`):
+//   fields of SearchPageState: _searchController.text, _enemyCandidates, _pickerOpen, _closeEntry,
+//     _bannerAd, _bannerLoaded, _bannerPlaceholderHeight (ads are later work)
+//   derived: loaded(), pickerShowing(), stageMode(), tr(key), languageCode()
+//   globals of this module (live bindings): _curBattle, _curStage, _curStory, _filteredStage,
+//     _filteredEnemies, _filteredEnemiesDeactivated, and the tour anchors _chipKey, _langKey,
+//     _searchKey, _stageKey (element ids); from ./stage: specialStage
+// What the view calls:
+//   initState() once mounted (safe to repeat under StrictMode), didChangeDependencies() on mount
+//     and on every resize, dispose() on unmount
+//   onSearchTap(), onSearchText(text) on every edit, onSearchClear() for the clear button
+//   onPickerEntryTap(entry), onChipTap(enemy), onChipDelete(enemy)
+//   onBattleTab(battle) for a tab tap (counts an ad trigger, then _changeBattle)
+//   onLanguageChosen(locale) from the language menu
+//   _showInterstitialAd() when a story tile expands
+// The system back action reaches onBackAction() through platform.backAction (attached by initState).
+
+import { Battle } from "./battle";
+import { byLanguage } from "./by_language";
+import { EnemyInfo, enemies, makeEnemies, unsetEnemies } from "./enemy";
+import type { AdHandle, ScreenOrientation } from "./platform/ads";
+import type { KanaConverter } from "./platform/kana";
+import { sameLocale, type Locale } from "./platform/localization";
+import type { Platform } from "./platform/platform";
+import type { PreferencesStore } from "./platform/preferences";
+import { ConvertedTexts, isKoreanSubsequence, isSubsequence } from "./search_match";
+import * as stages from "./stage";
+import type { Stage, Story } from "./stage";
+
 export { Battle } from "./battle";
+
+/** The picker closes, and a tapped chapter takes effect, this long after the tap. */
+export const changeDelayMs = 180;
+
+/** Preference key of the selected chapter's index. */
+export const battlePreferenceKey = "battle";
+
+/** The chapter selected when none (or nothing usable) is stored. */
+export const defaultBattle = Battle.LEGEND;
+
+/** The marker `image` of the picker's Close entry. */
+export const closeImage = "close";
+
+/** The Close entry's label after a language switch, by the chosen language code. */
+export function closeLabel(langCode: string): string {
+  return byLanguage(langCode, { en: "Close", zh: "關", ja: "閉じる", ko: "닫기" });
+}
+
+/** The search field's text. */
+export class TextController {
+  text = "";
+}
+
+// The screen's shared state. The lists are refilled in place and keep their identity.
+
+/** The preferences store, once it has arrived. */
+export let _prefs: PreferencesStore | undefined;
+/** The selected chapter; unset while the screen is loading. */
+export let _curBattle: Battle | undefined;
+/** The selected chapter's stage list: the very list its cache holds. */
+export let _curStage: Stage[] | undefined;
+/** The selected chapter's stories in Legend, New Legend and Special; unset elsewhere. */
+export let _curStory: Story[] | undefined;
+/** The stages shown, in catalogue order. */
+export const _filteredStage: Stage[] = [];
+/** The enemy chips, in the order picked. */
+export const _filteredEnemies: EnemyInfo[] = [];
+/** The chips switched off, in the order switched off; always a subset of the chips. */
+export const _filteredEnemiesDeactivated: EnemyInfo[] = [];
+/** The kana converter, made on the first Japanese search and kept for the run. */
+export let _kanaKit: KanaConverter | undefined;
+/** The 19 Korean initial consonants, in syllable-composition order. */
+export const _koInitials: readonly number[] = Array.from(
+  "ㄱㄲㄴㄷㄸㄹㅁㅂㅃㅅㅆㅇㅈㅉㅊㅋㅌㅍㅎ",
+  (letter) => letter.codePointAt(0) ?? 0,
+);
+/** Element ids the guided tours anchor to: chip row, language button, search field, chapter tabs. */
+export const _chipKey = "tour-anchor-chips";
+export const _langKey = "tour-anchor-language";
+export const _searchKey = "tour-anchor-search";
+export const _stageKey = "tour-anchor-chapters";
+
+// Converted search targets, kept while their catalogue lives.
+let lowerTexts = new ConvertedTexts<EnemyInfo | Stage>((target) => textOf(target).toLowerCase());
+let plainTexts = new ConvertedTexts<EnemyInfo | Stage>(textOf);
+let katakanaTexts = new ConvertedTexts<EnemyInfo | Stage>((target) =>
+  kanaKit().toKatakana(textOf(target)),
+);
+let kanaFactory: (() => KanaConverter) | undefined;
+
+/** An enemy is searched by its name, a stage by its title followed directly by its subtitle. */
+function textOf(target: EnemyInfo | Stage): string {
+  return target instanceof EnemyInfo ? target.name : target.title + target.subtitle;
+}
+
+function kanaKit(): KanaConverter {
+  if (_kanaKit === undefined) {
+    if (kanaFactory === undefined) throw new Error("no kana converter available");
+    _kanaKit = kanaFactory();
+  }
+  return _kanaKit;
+}
+
+/**
+ * Puts the shared state back to its initial values. A run has one screen; tests that make several
+ * start each from here.
+ */
+export function resetScreenGlobals(): void {
+  _prefs = undefined;
+  _curBattle = undefined;
+  _curStage = undefined;
+  _curStory = undefined;
+  _filteredStage.length = 0;
+  _filteredEnemies.length = 0;
+  _filteredEnemiesDeactivated.length = 0;
+  _kanaKit = undefined;
+  kanaFactory = undefined;
+  lowerTexts = new ConvertedTexts((target) => textOf(target).toLowerCase());
+  plainTexts = new ConvertedTexts(textOf);
+  katakanaTexts = new ConvertedTexts((target) => kanaKit().toKatakana(textOf(target)));
+}
+
+interface ChapterSource {
+  load(lang: string): void;
+  stage(): Stage[] | undefined;
+  story?(): Story[] | undefined;
+  /** Aku and Special are searched by stage name and drop the chips. */
+  dropsChips?: true;
+}
+
+const chapterSources: ReadonlyMap<Battle, ChapterSource> = new Map<Battle, ChapterSource>([
+  [Battle.WORLD, { load: stages.makeStageWorld, stage: () => stages.worldStage }],
+  [Battle.FUTURE1, { load: stages.makeStageFuture1, stage: () => stages.futureStage1 }],
+  [Battle.FUTURE2, { load: stages.makeStageFuture2, stage: () => stages.futureStage2 }],
+  [Battle.FUTURE3, { load: stages.makeStageFuture3, stage: () => stages.futureStage3 }],
+  [Battle.COSMOS1, { load: stages.makeStageCosmos1, stage: () => stages.cosmosStage1 }],
+  [Battle.COSMOS2, { load: stages.makeStageCosmos2, stage: () => stages.cosmosStage2 }],
+  [Battle.COSMOS3, { load: stages.makeStageCosmos3, stage: () => stages.cosmosStage3 }],
+  [
+    Battle.LEGEND,
+    {
+      load: stages.makeStageLegend,
+      stage: () => stages.legendStage,
+      story: () => stages.legendStory,
+    },
+  ],
+  [
+    Battle.NEW_LEGEND,
+    {
+      load: stages.makeStageNewLegend,
+      stage: () => stages.newLegendStage,
+      story: () => stages.newLegendStory,
+    },
+  ],
+  [Battle.AKU, { load: stages.makeStageAku, stage: () => stages.akuStage, dropsChips: true }],
+  [
+    Battle.SPECIAL,
+    {
+      load: stages.makeStageSpecial,
+      stage: () => stages.specialStage,
+      story: () => stages.specialStory,
+      dropsChips: true,
+    },
+  ],
+]);
+
+/**
+ * Makes `chapter` the selected one: loads its catalogue when its cache is unset, stores its index
+ * once the preferences have arrived, and refilters. `langCode` "none" means the language of the
+ * screen's current locale. The caller requests the rebuild.
+ */
+export function selectBattle(
+  screen: SearchPageState,
+  chapter: Battle,
+  { langCode = "none" }: { langCode?: string } = {},
+): void {
+  _curBattle = chapter;
+  const lang = langCode === "none" ? screen.languageCode() : langCode;
+  // Not waited for: a failed write leaves the chapter selected for this run.
+  _prefs?.setInt(battlePreferenceKey, chapter.index).catch(() => undefined);
+  _curStory = undefined;
+  const source = chapterSources.get(chapter);
+  if (source !== undefined) {
+    if (source.stage() === undefined) source.load(lang);
+    _curStage = source.stage();
+    if (source.story !== undefined) _curStory = source.story();
+    if (source.dropsChips) {
+      _filteredEnemies.length = 0;
+      _filteredEnemiesDeactivated.length = 0;
+    }
+  }
+  filterStage();
+}
+
+/** Shows the chapter's stages whose enemy lists hold every active chip, in catalogue order. */
+export function filterStage(): void {
+  _filteredStage.length = 0;
+  const all = _curStage ?? [];
+  const active = _filteredEnemies.filter((chip) => !_filteredEnemiesDeactivated.includes(chip));
+  if (active.length === 0) {
+    for (const stage of all) _filteredStage.push(stage);
+    return;
+  }
+  for (const stage of all) {
+    if (active.every((chip) => stage.enemyList.includes(chip))) _filteredStage.push(stage);
+  }
+}
+
+/** The search screen's state: one per screen, kept for the whole run. */
+export class SearchPageState {
+  /** The search field's text. */
+  readonly _searchController = new TextController();
+  /** The picker's entries: the Close entry, then the enemies the last enemy search kept. */
+  readonly _enemyCandidates: EnemyInfo[] = [];
+  /** The search field was tapped and the picker has not been closed since. */
+  _pickerOpen = false;
+  /** The picker's Close entry, told apart from the enemies by identity. */
+  _closeEntry: EnemyInfo;
+  _interstitialAd: AdHandle | undefined = undefined;
+  _interstitialLoadAttempts = 0;
+  _adTriggerCount = 0;
+  _bannerAd: AdHandle | undefined = undefined;
+  _bannerLoaded = false;
+  _bannerPlaceholderHeight = 64.0;
+  _bannerOrientation: ScreenOrientation | undefined = undefined;
+
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+  private changeDepth = 0;
+  private inserted = false;
+  private detachBack: (() => void) | undefined;
+
+  constructor(readonly platform: Platform) {
+    this._closeEntry = new EnemyInfo(platform.localization.tr("Close"), closeImage);
+    kanaFactory = platform.kana;
+  }
+
+  // --- state changes -------------------------------------------------------------------------
+
+  /** Runs `change`, then tells every subscriber once (nested changes tell once, at the end). */
+  setState(change: () => void): void {
+    this.changeDepth += 1;
+    try {
+      change();
+    } finally {
+      this.changeDepth -= 1;
+    }
+    if (this.changeDepth > 0) return;
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Changes after every state change: the snapshot for `useSyncExternalStore`. */
+  readonly getVersion = (): number => this.version;
+
+  // --- derived conditions --------------------------------------------------------------------
+
+  /** A chapter is selected: the loaded layout replaces the loading one. */
+  loaded(): boolean {
+    return _curBattle !== undefined;
+  }
+
+  /** Aku and Special search their stages by name; every other chapter, and loading, search enemies. */
+  stageMode(): boolean {
+    return _curBattle === Battle.AKU || _curBattle === Battle.SPECIAL;
+  }
+
+  /** The picker grid shows while the field has opened it, except in the stage-search chapters. */
+  pickerShowing(): boolean {
+    return this._pickerOpen && !this.stageMode();
+  }
+
+  languageCode(): string {
+    return this.platform.localization.languageCode();
+  }
+
+  tr(key: string): string {
+    return this.platform.localization.tr(key);
+  }
+
+  // --- lifecycle -----------------------------------------------------------------------------
+
+  /** First insertion: fills the picker, starts the full-screen ad and asks for the preferences. */
+  initState(): void {
+    this.detachBack?.();
+    this.detachBack = this.platform.backAction.listen(() => this.onBackAction());
+    if (this.inserted) return;
+    this.inserted = true;
+    this._enemyCandidates.push(this._closeEntry, ...(enemies?.values() ?? []));
+    this._createInterstitialAd();
+    this.platform.preferences.obtain().then(
+      (store) => this.setState(() => this._restore(store)),
+      // Without a store nothing can be kept, but the screen still opens on the default chapter.
+      () => this.setState(() => selectBattle(this, defaultBattle)),
+    );
+  }
+
+  /** Called on mount and whenever the screen's size changes. */
+  didChangeDependencies(): void {
+    void this._loadBannerAd();
+  }
+
+  dispose(): void {
+    this.detachBack?.();
+    this.detachBack = undefined;
+    void this._interstitialAd?.dispose();
+    void this._bannerAd?.dispose();
+  }
+
+  /** Selects the stored chapter; a missing or unusable value selects the default, which is then stored. */
+  _restore(store: PreferencesStore): void {
+    _prefs = store;
+    const stored = store.getInt(battlePreferenceKey);
+    const chapter = (stored === undefined ? undefined : Battle.values[stored]) ?? defaultBattle;
+    // selectBattle writes the index back, and its filter shows every stage while there is no chip.
+    selectBattle(this, chapter);
+  }
+
+  // --- chapter tabs and back action ----------------------------------------------------------
+
+  /** A tap on a chapter tab: one ad trigger, then the delayed change. */
+  onBattleTab(chapter: Battle): void {
+    this._showInterstitialAd();
+    this._changeBattle(chapter);
+  }
+
+  /** Changes to `chapter` 180 ms from now, unless it is already the selected one at the tap. */
+  _changeBattle(chapter: Battle): void {
+    if (chapter === _curBattle) return;
+    this.platform.clock.after(changeDelayMs, () =>
+      this.setState(() => {
+        this._searchController.text = "";
+        this.platform.focus.unfocus();
+        this._pickerOpen = false;
+        selectBattle(this, chapter);
+      }),
+    );
+  }
+
+  /** The system back action: closes the picker grid if it shows; true keeps the screen. */
+  onBackAction(): boolean {
+    if (!this._pickerOpen || _curBattle === Battle.SPECIAL || _curBattle === Battle.AKU) {
+      return false;
+    }
+    this.setState(() => {
+      this.platform.focus.unfocus();
+      this._pickerOpen = false;
+    });
+    return true;
+  }
+
+  // --- search field --------------------------------------------------------------------------
+
+  onSearchTap(): void {
+    this.setState(() => {
+      this._pickerOpen = true;
+    });
+  }
+
+  /** The user edited the field's text. */
+  onSearchText(text: string): void {
+    this.setState(() => {
+      this._searchController.text = text;
+      this.searchByMode(text);
+    });
+  }
+
+  /** The clear button: empties the field and searches once with "". */
+  onSearchClear(): void {
+    this.onSearchText("");
+  }
+
+  private searchByMode(text: string): void {
+    if (this.stageMode()) this._searchStage(text);
+    else this._searchEnemy(text);
+  }
+
+  // --- enemy search --------------------------------------------------------------------------
+
+  /** Refills the picker: the Close entry, then the enemies that match `text` (all for ""). */
+  _searchEnemy(text: string): void {
+    this.setState(() => {
+      this._enemyCandidates.length = 0;
+      this._enemyCandidates.push(this._closeEntry);
+      if (text === "") {
+        for (const enemy of enemies?.values() ?? []) this._enemyCandidates.push(enemy);
+        return;
+      }
+      const lang = this.languageCode();
+      if (lang === "ko") this.searchEnemyKo(text);
+      else if (lang === "ja") this.searchEnemyJp(text);
+      else this.searchEnemyEn(text);
+    });
+  }
+
+  searchEnemyEn(text: string): void {
+    const query = text.toLowerCase();
+    for (const enemy of enemies?.values() ?? []) {
+      if (isSubsequence(lowerTexts.of(enemy), query)) this._enemyCandidates.push(enemy);
+    }
+  }
+
+  searchEnemyJp(text: string): void {
+    const query = kanaKit().toKatakana(text);
+    if (query === "") return;
+    for (const enemy of enemies?.values() ?? []) {
+      if (isSubsequence(katakanaTexts.of(enemy), query)) this._enemyCandidates.push(enemy);
+    }
+  }
+
+  searchEnemyKo(text: string): void {
+    for (const enemy of enemies?.values() ?? []) {
+      if (isKoreanSubsequence(enemy.name, text, _koInitials)) this._enemyCandidates.push(enemy);
+    }
+  }
+
+  // --- stage search --------------------------------------------------------------------------
+
+  /** Shows the chapter's stages whose title and subtitle match `text`; "" shows them all. */
+  _searchStage(text: string): void {
+    this.setState(() => {
+      _filteredStage.length = 0;
+      if (text === "") {
+        this._showInterstitialAd();
+        this._pickerOpen = false;
+        for (const stage of _curStage ?? []) _filteredStage.push(stage);
+        return;
+      }
+      const lang = this.languageCode();
+      if (lang === "ko") this.searchStageKo(text);
+      else if (lang === "ja") this.searchStageJp(text);
+      else this.searchStageEn(text);
+    });
+  }
+
+  searchStageEn(text: string): void {
+    const query = text.toLowerCase();
+    for (const stage of _curStage ?? []) {
+      if (isSubsequence(lowerTexts.of(stage), query)) _filteredStage.push(stage);
+    }
+  }
+
+  searchStageJp(text: string): void {
+    const query = kanaKit().toKatakana(text);
+    if (query === "") return;
+    for (const stage of _curStage ?? []) {
+      if (isSubsequence(katakanaTexts.of(stage), query)) _filteredStage.push(stage);
+    }
+  }
+
+  searchStageKo(text: string): void {
+    for (const stage of _curStage ?? []) {
+      if (isKoreanSubsequence(plainTexts.of(stage), text, _koInitials)) _filteredStage.push(stage);
+    }
+  }
+
+  // --- picker and chips ----------------------------------------------------------------------
+
+  /** A tap on a picker button: an enemy becomes (or is switched back on as) a chip; any tap closes the picker 180 ms later. */
+  onPickerEntryTap(entry: EnemyInfo): void {
+    if (entry !== this._closeEntry) {
+      this.setState(() => {
+        if (_filteredEnemies.includes(entry)) {
+          remove(_filteredEnemiesDeactivated, entry);
+        } else {
+          _filteredEnemies.push(entry);
+        }
+        this._searchController.text = "";
+        this._searchEnemy("");
+        filterStage();
+      });
+    }
+    this.platform.clock.after(changeDelayMs, () =>
+      this.setState(() => {
+        this.platform.focus.unfocus();
+        this._pickerOpen = false;
+      }),
+    );
+  }
+
+  /** A tap on a chip switches it off, or on again. */
+  onChipTap(enemy: EnemyInfo): void {
+    this.setState(() => {
+      if (!remove(_filteredEnemiesDeactivated, enemy)) _filteredEnemiesDeactivated.push(enemy);
+      filterStage();
+    });
+  }
+
+  /** A tap on a chip's delete icon. */
+  onChipDelete(enemy: EnemyInfo): void {
+    this.setState(() => {
+      remove(_filteredEnemies, enemy);
+      remove(_filteredEnemiesDeactivated, enemy);
+      filterStage();
+    });
+  }
+
+  // --- language switch -----------------------------------------------------------------------
+
+  /**
+   * Switches to `locale` and rebuilds everything that depends on the language: enemy maps, the
+   * selected chapter's catalogue, the chips (cleared), the Close entry and the candidates.
+   * Before a chapter is selected only the chapter step is left out: the stored chapter is then
+   * loaded in the new language when the preferences arrive.
+   */
+  onLanguageChosen(locale: Locale): void {
+    if (sameLocale(locale, this.platform.localization.currentLocale())) return;
+    const lang = locale.language;
+    this.setState(() => {
+      void this.platform.localization.setLocale(locale);
+      unsetEnemies();
+      stages.unsetStageCaches();
+      _filteredStage.length = 0;
+      _filteredEnemiesDeactivated.length = 0;
+      _filteredEnemies.length = 0;
+      makeEnemies(lang, { force: true });
+      if (_curBattle !== undefined) selectBattle(this, _curBattle, { langCode: lang });
+      this._closeEntry = new EnemyInfo(closeLabel(lang), closeImage);
+      this._searchEnemy("");
+    });
+  }
+
+  // --- advertisements and tours (later work: seams that do nothing yet) -----------------------
+
+  /** One trigger of the full-screen advertisement. */
+  _showInterstitialAd(): void {
+    // Pacing and showing come with the advertising layer.
+  }
+
+  _createInterstitialAd(): void {
+    // Loading comes with the advertising layer.
+  }
+
+  async _loadBannerAd(): Promise<void> {
+    // The banner comes with the advertising layer.
+  }
+}
+
+/** Removes `item` (by identity) from `list`; answers whether it was there. */
+function remove<T>(list: T[], item: T): boolean {
+  const i = list.indexOf(item);
+  if (i < 0) return false;
+  list.splice(i, 1);
+  return true;
+}

@@ -1,0 +1,150 @@
+import { delay, type Clock } from "./clock";
+import type { PreferencesSource, PreferencesStore } from "./preferences";
+import { parseTranslationTable, type TranslationTable } from "./translation_table";
+
+/** A language and, for most locales, a country; a missing country is a value of its own. */
+export interface Locale {
+  readonly language: string;
+  readonly country?: string;
+}
+
+/** "en_US", or the language alone when there is no country: the table's column heading. */
+export function localeName(locale: Locale): string {
+  return locale.country === undefined ? locale.language : `${locale.language}_${locale.country}`;
+}
+
+export function sameLocale(a: Locale, b: Locale): boolean {
+  return a.language === b.language && a.country === b.country;
+}
+
+/** Reads a device locale tag such as "ja-JP", "zh-Hant-TW" or "en_GB". */
+export function parseLocaleTag(tag: string): Locale | undefined {
+  const [language, ...rest] = tag.trim().split(/[-_]/);
+  if (language === undefined || !/^[A-Za-z]{2,8}$/.test(language)) return undefined;
+  const country = rest.find((part) => /^([A-Za-z]{2}|\d{3})$/.test(part));
+  return country === undefined
+    ? { language: language.toLowerCase() }
+    : { language: language.toLowerCase(), country: country.toUpperCase() };
+}
+
+/**
+ * The first supported locale that matches the device: one with a country only the same locale,
+ * one without a country any device locale of its language. Else the fallback.
+ */
+export function matchDeviceLocale(
+  supported: readonly Locale[],
+  device: Locale | undefined,
+  fallback: Locale,
+): Locale {
+  if (device === undefined) return fallback;
+  const match = supported.find((locale) =>
+    locale.country === undefined ? locale.language === device.language : sameLocale(locale, device),
+  );
+  return match ?? fallback;
+}
+
+/** The current locale and its translations. */
+export interface Localization {
+  readonly supportedLocales: readonly Locale[];
+  readonly fallbackLocale: Locale;
+  currentLocale(): Locale;
+  /** The language code of the current locale, which picks the catalogues. */
+  languageCode(): string;
+  /** The current locale's text for `key`, or the key itself when the table lacks it. */
+  tr(key: string): string;
+  /** Makes `locale` current at once and keeps the choice for the next start. */
+  setLocale(locale: Locale): Promise<void>;
+  /** Told after every change of locale. */
+  subscribe(listener: () => void): () => void;
+  /** Counts the changes of locale, for `useSyncExternalStore`. */
+  getVersion(): number;
+}
+
+/** Preference key under which the chosen locale is kept. */
+export const savedLocaleKey = "locale";
+
+export function createLocalization(options: {
+  supportedLocales: readonly Locale[];
+  fallbackLocale: Locale;
+  table: TranslationTable;
+  startLocale: Locale;
+  /** Where the choice is kept; without it a choice lasts for this run only. */
+  store?: Promise<PreferencesStore>;
+}): Localization {
+  const { supportedLocales, fallbackLocale, table } = options;
+  let current = options.startLocale;
+  let texts = table.get(localeName(current));
+  let version = 0;
+  const listeners = new Set<() => void>();
+  return {
+    supportedLocales,
+    fallbackLocale,
+    currentLocale: () => current,
+    languageCode: () => current.language,
+    tr: (key) => texts?.get(key) ?? key,
+    async setLocale(locale) {
+      current = locale;
+      texts = table.get(localeName(locale));
+      version += 1;
+      for (const listener of [...listeners]) listener();
+      try {
+        await (await options.store)?.setString(savedLocaleKey, localeName(locale));
+      } catch {
+        // The choice still holds for this run.
+      }
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    getVersion: () => version,
+  };
+}
+
+/** How long start-up waits for the saved locale before it goes by the device. */
+export const savedLocaleWaitMs = 1500;
+
+/**
+ * Loads the table and picks the starting locale: the saved one if it is supported, else the
+ * device's match, else the fallback. A table that cannot be loaded leaves every key showing as
+ * itself; a preferences store that does not answer in time is passed over.
+ */
+export async function initLocalization(options: {
+  supportedLocales: readonly Locale[];
+  fallbackLocale: Locale;
+  tablePath: string;
+  loadText: (path: string) => Promise<string>;
+  deviceLocaleTag: () => string | undefined;
+  preferences: PreferencesSource;
+  clock: Clock;
+}): Promise<Localization> {
+  const { supportedLocales, fallbackLocale } = options;
+  const store = options.preferences.obtain();
+  store.catch(() => undefined);
+  const [csv, early] = await Promise.all([
+    options.loadText(options.tablePath).catch(() => ""),
+    Promise.race([store.catch(() => undefined), delay(options.clock, savedLocaleWaitMs)]),
+  ]);
+  const savedName = early?.getString(savedLocaleKey);
+  const saved = supportedLocales.find((locale) => localeName(locale) === savedName);
+  const deviceTag = options.deviceLocaleTag();
+  const device = deviceTag === undefined ? undefined : parseLocaleTag(deviceTag);
+  return createLocalization({
+    supportedLocales,
+    fallbackLocale,
+    table: parseTranslationTable(csv),
+    startLocale: saved ?? matchDeviceLocale(supportedLocales, device, fallbackLocale),
+    store,
+  });
+}
+
+/** Reads an asset over HTTP; a missing asset reads as the empty text. */
+export async function fetchText(path: string): Promise<string> {
+  const response = await fetch(path);
+  return response.ok ? response.text() : "";
+}
+
+/** The device's locale as the web view reports it. */
+export function browserLocaleTag(): string | undefined {
+  return typeof navigator === "undefined" ? undefined : navigator.language;
+}

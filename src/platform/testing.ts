@@ -1,0 +1,50 @@
+import { fakeBackAction } from "./back_action";
+import { realClock } from "./clock";
+import { createKanaConverter } from "./kana";
+import { createLocalization, type Locale } from "./localization";
+import type { Platform } from "./platform";
+import { memoryPreferences, type PreferencesSource } from "./preferences";
+import { parseTranslationTable } from "./translation_table";
+
+export const testSupportedLocales: readonly Locale[] = [
+  { language: "en", country: "US" },
+  { language: "ko", country: "KR" },
+  { language: "ja", country: "JP" },
+  { language: "zh", country: "TW" },
+  { language: "zh" },
+];
+
+/**
+ * A platform made of fakes: in-memory preferences, a fixed locale, a back action pressed by the
+ * test, a focus that counts. Timers are the global ones, so `vi.useFakeTimers()` drives the delays.
+ */
+export function fakePlatform(
+  options: {
+    locale?: Locale;
+    csv?: string;
+    preferences?: PreferencesSource;
+  } = {},
+) {
+  const preferences = options.preferences ?? memoryPreferences();
+  const backAction = fakeBackAction();
+  const focus = { unfocused: 0, unfocus: () => void (focus.unfocused += 1) };
+  const kanaMade = { count: 0 };
+  const platform = {
+    preferences,
+    localization: createLocalization({
+      supportedLocales: testSupportedLocales,
+      fallbackLocale: { language: "en", country: "US" },
+      table: parseTranslationTable(options.csv ?? ""),
+      startLocale: options.locale ?? { language: "en", country: "US" },
+    }),
+    kana: () => {
+      kanaMade.count += 1;
+      return createKanaConverter();
+    },
+    backAction,
+    query: { isIOS: false, isAndroid: false, isWeb: true },
+    clock: realClock,
+    focus,
+  } satisfies Platform;
+  return { platform, backAction, focus, kanaMade };
+}
