@@ -1,12 +1,30 @@
-// Stand-in root view until the screen's view lands; the view helper owns this file from then on.
-// The real root view must call makeEnemies(platform.localization.languageCode()) before it renders
-// the search screen, and re-render on platform.localization.subscribe.
-import CircularProgress from "@mui/material/CircularProgress";
-import type { ReactNode } from "react";
+import CssBaseline from "@mui/material/CssBaseline";
+import { createTheme, ThemeProvider } from "@mui/material/styles";
+import { useEffect, useSyncExternalStore, type ReactNode } from "react";
 import { makeEnemies } from "./enemy";
 import type { Platform } from "./platform/platform";
+import { SearchPage } from "./search_page_view";
 
+const theme = createTheme({ palette: { primary: { main: "#2196f3" } } });
+
+/**
+ * The root view. It builds the enemy maps for the current language before the screen exists
+ * (later builds find them built; a language switch rebuilds them itself) and re-renders on every
+ * change of locale, keeping the one search screen in place.
+ */
 export function MyApp({ platform }: { platform: Platform }): ReactNode {
-  makeEnemies(platform.localization.languageCode());
-  return <CircularProgress />;
+  const { localization } = platform;
+  useSyncExternalStore(localization.subscribe, localization.getVersion);
+  const lang = localization.languageCode();
+  makeEnemies(lang);
+  useEffect(() => {
+    // Lets the browser pick the right CJK glyphs for the language.
+    document.documentElement.lang = lang;
+  }, [lang]);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <SearchPage platform={platform} />
+    </ThemeProvider>
+  );
 }

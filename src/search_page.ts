@@ -227,6 +227,9 @@ export class SearchPageState {
   _bannerPlaceholderHeight = 64.0;
   _bannerOrientation: ScreenOrientation | undefined = undefined;
 
+  /** Set while a layer over the screen (the help dialog) is open: it takes the back action instead. */
+  private topLayerBack: (() => boolean) | undefined = undefined;
+
   private readonly listeners = new Set<() => void>();
   private version = 0;
   private changeDepth = 0;
@@ -293,7 +296,10 @@ export class SearchPageState {
   /** First insertion: fills the picker, starts the full-screen ad and asks for the preferences. */
   initState(): void {
     this.detachBack?.();
-    this.detachBack = this.platform.backAction.listen(() => this.onBackAction());
+    // A layer over the screen (the help dialog) takes the back action first while it is open.
+    this.detachBack = this.platform.backAction.listen(
+      () => this.topLayerBack?.() ?? this.onBackAction(),
+    );
     if (this.inserted) return;
     this.inserted = true;
     this._enemyCandidates.push(this._closeEntry, ...(enemies?.values() ?? []));
@@ -303,6 +309,14 @@ export class SearchPageState {
       // Without a store nothing can be kept, but the screen still opens on the default chapter.
       () => this.setState(() => selectBattle(this, defaultBattle)),
     );
+  }
+
+  /** Routes the back action to `handler` while a layer is open over the screen; call the result when it closes. */
+  openTopLayer(handler: () => boolean): () => void {
+    this.topLayerBack = handler;
+    return () => {
+      if (this.topLayerBack === handler) this.topLayerBack = undefined;
+    };
   }
 
   /** Called on mount and whenever the screen's size changes. */

@@ -6,7 +6,7 @@ import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import Box from "@mui/material/Box";
 import TextField from "@mui/material/TextField";
-import { useState, type ReactNode, type Ref } from "react";
+import { useState, type ReactNode } from "react";
 import type { Translate } from "./translate";
 
 /** The language menu's entries: fixed labels, the same in every language. */
@@ -63,14 +63,12 @@ export function SearchField({
   stageMode,
   text,
   t,
-  inputRef,
   onTap,
   onText,
 }: {
   stageMode: boolean;
   text: string;
   t: Translate;
-  inputRef: Ref<HTMLInputElement>;
   onTap: () => void;
   onText: (text: string) => void;
 }): ReactNode {
@@ -82,7 +80,6 @@ export function SearchField({
       value={text}
       label={t(stageMode ? "SearchStage" : "Search")}
       placeholder={t(stageMode ? "SearchStageHint" : "SearchHint")}
-      inputRef={inputRef}
       onClick={onTap}
       onChange={(event) => onText(event.target.value)}
       slotProps={{
