@@ -235,6 +235,9 @@ export class SearchPageState {
   private changeDepth = 0;
   private inserted = false;
   private detachBack: (() => void) | undefined;
+  /** Where the scheduled chapter changes will leave the screen: the last tab tapped. */
+  private pendingBattle: Battle | undefined;
+  private pendingChanges = 0;
 
   constructor(readonly platform: Platform) {
     this._closeEntry = new EnemyInfo(platform.localization.tr("Close"), closeImage);
@@ -348,11 +351,19 @@ export class SearchPageState {
     this._changeBattle(chapter);
   }
 
-  /** Changes to `chapter` 180 ms from now, unless it is already the selected one at the tap. */
+  /**
+   * Changes to `chapter` 180 ms from now, unless the screen is already bound for it at the tap.
+   * Changes still waiting count: tapping World and then back to the current chapter within the
+   * delay must end on the current chapter, as the tab bar shows, not on World.
+   */
   _changeBattle(chapter: Battle): void {
-    if (chapter === _curBattle) return;
+    if (chapter === (this.pendingBattle ?? _curBattle)) return;
+    this.pendingBattle = chapter;
+    this.pendingChanges += 1;
     this.platform.clock.after(changeDelayMs, () =>
       this.setState(() => {
+        this.pendingChanges -= 1;
+        if (this.pendingChanges === 0) this.pendingBattle = undefined;
         this._searchController.text = "";
         this.platform.focus.unfocus();
         this._pickerOpen = false;

@@ -1,0 +1,127 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { realClock } from "./clock";
+import {
+  initLocalization,
+  localeName,
+  matchDeviceLocale,
+  parseLocaleTag,
+  savedLocaleKey,
+  savedLocaleWaitMs,
+  type Locale,
+} from "./localization";
+import { memoryPreferences, silentPreferences, type PreferencesSource } from "./preferences";
+import { testSupportedLocales } from "./testing";
+
+const fallback: Locale = { language: "en", country: "US" };
+const csv = "key,en_US,ko_KR,ja_JP,zh_TW,zh\nClose,Close,닫기,閉じる,關TW,關\n";
+
+function start(options: {
+  device?: string;
+  preferences?: PreferencesSource;
+  loadText?: (path: string) => Promise<string>;
+}) {
+  return initLocalization({
+    supportedLocales: testSupportedLocales,
+    fallbackLocale: fallback,
+    tablePath: "assets/translations/strings.csv",
+    loadText: options.loadText ?? (() => Promise.resolve(csv)),
+    deviceLocaleTag: () => options.device,
+    preferences: options.preferences ?? memoryPreferences(),
+    clock: realClock,
+  });
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("starting locale from the device", () => {
+  it.each([
+    ["ja-JP", "ja_JP"],
+    ["ko-KR", "ko_KR"],
+    ["en-US", "en_US"],
+    ["zh-TW", "zh_TW"],
+    ["zh-Hant-TW", "zh_TW"],
+    ["zh-CN", "zh"],
+    ["zh-Hans-CN", "zh"],
+    ["zh", "zh"],
+    ["zh_HK", "zh"],
+    ["en-GB", "en_US"],
+    ["fr-FR", "en_US"],
+    // A locale with a country matches only the same locale, so a bare language falls back.
+    ["ja", "en_US"],
+    ["ko", "en_US"],
+    ["", "en_US"],
+    ["??", "en_US"],
+  ])("device %j starts in %s", (tag, expected) => {
+    const match = matchDeviceLocale(testSupportedLocales, parseLocaleTag(tag), fallback);
+    expect(localeName(match)).toBe(expected);
+  });
+
+  it("starts from the device and translates from its column", async () => {
+    const localization = await start({ device: "zh-CN" });
+    expect(localization.languageCode()).toBe("zh");
+    expect(localization.tr("Close")).toBe("關");
+    const taiwan = await start({ device: "zh-TW" });
+    expect(taiwan.tr("Close")).toBe("關TW");
+  });
+});
+
+describe("saved locale", () => {
+  it("wins over the device", async () => {
+    const preferences = memoryPreferences({ [savedLocaleKey]: "ko_KR" });
+    const localization = await start({ device: "ja-JP", preferences });
+    expect(localeName(localization.currentLocale())).toBe("ko_KR");
+  });
+
+  it("is ignored when it is not a supported locale", async () => {
+    const preferences = memoryPreferences({ [savedLocaleKey]: "fr_FR" });
+    const localization = await start({ device: "ja-JP", preferences });
+    expect(localeName(localization.currentLocale())).toBe("ja_JP");
+  });
+
+  it("is written on a change, which is current at once and told to subscribers", async () => {
+    const preferences = memoryPreferences();
+    const localization = await start({ device: "en-US", preferences });
+    const told = vi.fn();
+    localization.subscribe(told);
+    const saving = localization.setLocale({ language: "zh" });
+    expect(localization.languageCode()).toBe("zh");
+    expect(localization.tr("Close")).toBe("關");
+    expect(told).toHaveBeenCalledTimes(1);
+    await saving;
+    expect(preferences.values.get(savedLocaleKey)).toBe("zh");
+  });
+
+  it("does not hold up start-up when the store never answers", async () => {
+    vi.useFakeTimers();
+    const starting = start({ device: "ja-JP", preferences: silentPreferences });
+    await vi.advanceTimersByTimeAsync(savedLocaleWaitMs);
+    const localization = await starting;
+    expect(localeName(localization.currentLocale())).toBe("ja_JP");
+  });
+
+  it("does not hold up start-up when the store fails", async () => {
+    const failing: PreferencesSource = { obtain: () => Promise.reject(new Error("no storage")) };
+    const localization = await start({ device: "ko-KR", preferences: failing });
+    expect(localeName(localization.currentLocale())).toBe("ko_KR");
+    await expect(localization.setLocale({ language: "zh" })).resolves.toBeUndefined();
+  });
+});
+
+describe("translation", () => {
+  it("shows a missing key as itself", async () => {
+    const localization = await start({ device: "en-US" });
+    expect(localization.tr("NoSuchKey")).toBe("NoSuchKey");
+  });
+
+  it.each([
+    ["a missing table", () => Promise.reject(new Error("404"))],
+    ["an empty table", () => Promise.resolve("")],
+    ["a malformed table", () => Promise.resolve('key,en_US\nClose,"open quote\n')],
+    ["a table without the locale's column", () => Promise.resolve("key,de_DE\nClose,Zu\n")],
+  ])("with %s, start-up succeeds and keys show as themselves", async (_name, loadText) => {
+    const localization = await start({ device: "en-US", loadText });
+    expect(localization.tr("Search")).toBe("Search");
+  });
+});
