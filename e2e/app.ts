@@ -47,6 +47,12 @@ export async function tapTab(page: Page, index: number): Promise<void> {
   await page.getByTestId("battle-tab").nth(index).click();
 }
 
+/** Taps a chapter tab and waits until that chapter's list is on screen (after the delay). */
+export async function selectChapter(page: Page, index: number): Promise<void> {
+  await tapTab(page, index);
+  await page.locator(`[data-testid="stage-list"][data-battle="${index}"]`).waitFor();
+}
+
 /** The system back action: in the browser, a step back in the history. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => history.back());

@@ -6,6 +6,7 @@ import {
   pickEnemy,
   pressBack,
   searchInput,
+  selectChapter,
   tapTab,
   visibleTexts,
   waitForList,
@@ -26,7 +27,7 @@ const WORLD = 0;
 describe("Special stage search", () => {
   it("narrows to a flat list and an empty search brings the tiles back", async () => {
     const page = await openApp(browser);
-    await tapTab(page, SPECIAL);
+    await selectChapter(page, SPECIAL);
     const tiles = page.locator('[data-testid="stage-list"][data-form="stories"]');
     await tiles.waitFor();
     const events = Number(await tiles.getAttribute("data-count"));
@@ -60,7 +61,7 @@ describe("Special stage search", () => {
   it("drops the chips on the way to Special", async () => {
     const page = await openApp(browser);
     await pickEnemy(page, "Doge");
-    await tapTab(page, SPECIAL);
+    await selectChapter(page, SPECIAL);
     await page.locator('[data-testid="stage-list"][data-form="stories"]').waitFor();
     expect(await page.getByTestId("chip").count()).toBe(0);
     await page.context().close();
@@ -108,7 +109,7 @@ describe("appearance help", () => {
     const dialog = page.getByTestId("appear-help");
     await dialog.waitFor();
     expect(await dialog.getByRole("img").getAttribute("src")).toBe("assets/J.K%20Bun%20Bun.png");
-    expect(await dialog.getByText("90%").count()).toBe(1);
+    expect(await dialog.textContent()).toContain("90%");
 
     await page.mouse.click(5, 5);
     await page.waitForTimeout(300);

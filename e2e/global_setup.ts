@@ -1,4 +1,5 @@
-import { existsSync } from "node:fs";
+import { cpSync, existsSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { TestProject } from "vitest/node";
@@ -10,13 +11,19 @@ declare module "vitest" {
   }
 }
 
-/** Serves dist/ for every browser test file; `npm run test:e2e` builds it first. */
+/** Serves the built app for every browser test file; `npm run test:e2e` builds it first. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const dist = join(dirname(fileURLToPath(import.meta.url)), "..", "dist");
   if (!existsSync(join(dist, "index.html"))) {
     throw new Error("dist/ is missing: run `npm run build` first (npm run test:e2e does)");
   }
-  const server = await startStaticServer(dist);
+  // A copy, so a build started meanwhile (which empties dist/) cannot pull the app from under the tests.
+  const root = mkdtempSync(join(tmpdir(), "stage-finder-e2e-"));
+  cpSync(dist, root, { recursive: true });
+  const server = await startStaticServer(root);
   project.provide("baseUrl", server.url);
-  return () => server.close();
+  return async () => {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  };
 }

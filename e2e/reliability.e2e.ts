@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { searchInput, stageList, tapTab, waitForList } from "./app";
+import { searchInput, selectChapter, stageList, tapTab, waitForList } from "./app";
 import { appUrl, launchBrowser, newPhonePage, openApp, pageErrors } from "./browser";
 
 let browser: Browser;
@@ -37,8 +37,7 @@ describe.each(oddTexts)("typing %s", (_label, text) => {
 
   it("keeps the stage search of Special sound", async () => {
     const page = await openApp(browser);
-    await tapTab(page, 10);
-    await page.locator('[data-testid="stage-list"][data-form="stories"]').waitFor();
+    await selectChapter(page, 10);
     await searchInput(page).fill(text);
     await stageList(page).waitFor();
     expect(await page.getByTestId("picker-grid").count()).toBe(0);

@@ -56,7 +56,11 @@ function plainBox(enemy: EnemyInfo): ReactNode {
       <Box sx={{ minHeight: 0, display: "flex", justifyContent: "center" }}>
         <AssetPicture path={enemy.image} alt={enemy.name} />
       </Box>
-      <Typography variant="caption" color="text.secondary" sx={nameSx} data-testid="enemy-name">
+      <Typography
+        variant="caption"
+        sx={{ ...nameSx, color: "text.secondary" }}
+        data-testid="enemy-name"
+      >
         {enemy.name}
       </Typography>
     </Box>

@@ -15,9 +15,8 @@ export function _enemyBtn(entry: EnemyInfo, closeEntry: EnemyInfo): ReactNode {
       <Close />
       <Typography
         variant="caption"
-        color="text.secondary"
         noWrap
-        sx={{ maxWidth: "100%" }}
+        sx={{ maxWidth: "100%", color: "text.secondary" }}
         data-testid="close-label"
       >
         {entry.name}

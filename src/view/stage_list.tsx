@@ -40,6 +40,7 @@ export function _buildStageListSingle(state: StageListState, t: Translate): Reac
       key={`flat:${state.curBattle?.index ?? -1}`}
       data-testid="stage-list"
       data-form="flat"
+      data-battle={state.curBattle?.index}
       data-count={stages.length}
       style={{ height: "100%" }}
       totalCount={stages.length}
@@ -97,6 +98,7 @@ export function _buildStageListExpansion(
       key={`stories:${state.curBattle?.index ?? -1}`}
       data-testid="stage-list"
       data-form="stories"
+      data-battle={state.curBattle?.index}
       data-count={stories.length}
       style={{ height: "100%" }}
       totalCount={stories.length}
