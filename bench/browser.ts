@@ -65,55 +65,64 @@ async function navigationToFirstList(browser: Browser, url: string): Promise<num
   return at;
 }
 
-/** Time from a key press to the next change of the picker grid, painted. */
-async function keystrokeToGrid(page: Page, key: string): Promise<number> {
-  const armed = page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
+type Probe = Window & { __probe?: Promise<number> };
+
+/**
+ * Arms a probe in the page: from the next `startEvent` to the first DOM change after which
+ * `doneSelector` matches (watching inside it, or the whole body), measured to the next frame. Armed and awaited in separate calls, so the input that
+ * starts it cannot overtake the arming.
+ */
+async function armProbe(
+  page: Page,
+  startEvent: string,
+  doneSelector: string,
+  within: "done" | "body",
+): Promise<void> {
+  await page.evaluate(
+    ([eventName, selector, root]) => {
+      (window as Probe).__probe = new Promise<number>((resolve) => {
         let start = 0;
-        const grid = document.querySelector('[data-testid="picker-grid"]');
-        if (!grid) throw new Error("no picker grid");
-        window.addEventListener("keydown", () => (start = performance.now()), {
+        window.addEventListener(eventName, () => (start = performance.now()), {
           capture: true,
           once: true,
         });
         new MutationObserver((_records, observer) => {
           if (start === 0) return;
+          if (!document.querySelector(selector)) return;
           observer.disconnect();
           requestAnimationFrame(() => resolve(performance.now() - start));
-        }).observe(grid, { childList: true, subtree: true, characterData: true });
-      }),
+        }).observe((root === "done" && document.querySelector(selector)) || document.body, {
+          childList: true,
+          subtree: true,
+          characterData: true,
+          attributes: true,
+        });
+      });
+    },
+    [startEvent, doneSelector, within] as const,
   );
+}
+
+function probeResult(page: Page): Promise<number> {
+  return page.evaluate(() => (window as Probe).__probe ?? Promise.resolve(Number.NaN));
+}
+
+/** Time from a key press to the picker grid's update, painted. */
+async function keystrokeToGrid(page: Page, key: string): Promise<number> {
+  // Only changes inside the grid count: its refilled entries.
+  await armProbe(page, "keydown", '[data-testid="picker-grid"]', "done");
   await page.keyboard.press(key);
-  return armed;
+  return probeResult(page);
 }
 
 /** Time from a tap on a picker entry to the filtered list on screen, less the fixed delay. */
 async function chipTapToList(page: Page, name: string): Promise<number> {
-  const armed = page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        let start = 0;
-        window.addEventListener("click", () => (start = performance.now()), {
-          capture: true,
-          once: true,
-        });
-        new MutationObserver((_records, observer) => {
-          if (
-            start === 0 ||
-            !document.querySelector('[data-testid="stage-list"][data-form="flat"]')
-          )
-            return;
-          observer.disconnect();
-          requestAnimationFrame(() => resolve(performance.now() - start));
-        }).observe(document.body, { childList: true, subtree: true, attributes: true });
-      }),
-  );
+  await armProbe(page, "click", '[data-testid="stage-list"][data-form="flat"]', "body");
   await page
     .getByTestId("picker-entry")
     .filter({ has: page.getByTestId("enemy-name").getByText(name, { exact: true }) })
     .click();
-  return (await armed) - pickerDelayMs;
+  return (await probeResult(page)) - pickerDelayMs;
 }
 
 async function main(): Promise<void> {
