@@ -1,0 +1,75 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { makeEnemies, unsetEnemies } from "./enemy";
+import { memoryPreferences, silentPreferences } from "./platform/preferences";
+import { fakePlatform } from "./platform/testing";
+import { resetScreenGlobals } from "./search_page";
+import { SearchPage } from "./search_page_view";
+import { unsetStageCaches } from "./stage";
+
+beforeEach(() => {
+  resetScreenGlobals();
+  unsetStageCaches();
+  unsetEnemies();
+  makeEnemies("en");
+});
+afterEach(cleanup);
+
+async function renderScreen(fake: ReturnType<typeof fakePlatform>) {
+  render(<SearchPage platform={fake.platform} />);
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+describe("search screen view", () => {
+  it("shows the loading layout with the search row while the store has not answered", async () => {
+    await renderScreen(fakePlatform({ preferences: silentPreferences }));
+    expect(screen.getByTestId("loading")).toBeTruthy();
+    expect(screen.getByTestId("language-button")).toBeTruthy();
+    expect(screen.getByTestId("search-input")).toBeTruthy();
+    expect(screen.getByTestId("banner-slot")).toBeTruthy();
+    expect(screen.queryByTestId("battle-tabs")).toBeNull();
+    expect(screen.queryByTestId("stage-list")).toBeNull();
+  });
+
+  it("marks the stage search of Special with its fill and never opens the picker there", async () => {
+    await renderScreen(fakePlatform({ preferences: memoryPreferences({ battle: "10" }) }));
+    const list = screen.getByTestId("stage-list");
+    expect(list.getAttribute("data-battle")).toBe("10");
+    fireEvent.click(screen.getByTestId("search-input"));
+    expect(screen.queryByTestId("picker-grid")).toBeNull();
+    expect(screen.getByTestId("battle-tabs")).toBeTruthy();
+    expect(screen.getByText("SearchStage", { selector: "label" })).toBeTruthy();
+    const outline = screen.getByTestId("search-input").closest(".MuiOutlinedInput-root");
+    expect(outline && getComputedStyle(outline).backgroundColor).toBe("rgb(225, 232, 255)");
+  });
+
+  it("offers the four languages in order under the globe button", async () => {
+    await renderScreen(fakePlatform({ preferences: memoryPreferences() }));
+    fireEvent.click(screen.getByTestId("language-button"));
+    const items = within(screen.getByRole("menu")).getAllByRole("menuitem");
+    expect(items.map((item) => item.textContent)).toEqual([
+      "English",
+      "日本語",
+      "한국어",
+      "繁體中文",
+    ]);
+  });
+
+  it("closes the picker on the back action, brings the tabs back, then lets the back action go", async () => {
+    const fake = fakePlatform({ preferences: memoryPreferences({ battle: "0" }) });
+    await renderScreen(fake);
+    fireEvent.click(screen.getByTestId("search-input"));
+    expect(screen.getByTestId("picker-grid")).toBeTruthy();
+    act(() => {
+      expect(fake.backAction.press()).toBe(true);
+    });
+    expect(screen.queryByTestId("picker-grid")).toBeNull();
+    expect(screen.getByTestId("battle-tabs")).toBeTruthy();
+    act(() => {
+      expect(fake.backAction.press()).toBe(false);
+    });
+  });
+});
