@@ -303,6 +303,35 @@ describe("chapter tabs", () => {
   });
 });
 
+describe("advertisement triggers reach the seam", () => {
+  it("once per tab tap, the current tab included, before the change", async () => {
+    const { state } = await loaded();
+    const trigger = vi.spyOn(state, "_showInterstitialAd");
+    state.onBattleTab(Battle.LEGEND);
+    state.onBattleTab(Battle.WORLD);
+    expect(trigger).toHaveBeenCalledTimes(2);
+  });
+
+  it("once when the stage search is emptied, never for a search that finds nothing", async () => {
+    const { state } = await loaded({ stored: "10" });
+    const trigger = vi.spyOn(state, "_showInterstitialAd");
+    state.onSearchText("qqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqq");
+    expect(_filteredStage).toEqual([]);
+    expect(trigger).not.toHaveBeenCalled();
+    state.onSearchClear();
+    expect(trigger).toHaveBeenCalledTimes(1);
+    expect(_filteredStage).toEqual(_curStage);
+  });
+
+  it("never from the enemy search", async () => {
+    const { state } = await loaded();
+    const trigger = vi.spyOn(state, "_showInterstitialAd");
+    state.onSearchText("d");
+    state.onSearchClear();
+    expect(trigger).not.toHaveBeenCalled();
+  });
+});
+
 describe("back action", () => {
   it("closes the open picker in Legend, hides the keyboard and keeps the app", async () => {
     const { state, backAction, focus } = await loaded();

@@ -15,8 +15,16 @@ vi.mock("./stage_world/stage_world_en", () => ({
   ],
 }));
 
-async function worldScreen() {
-  const { platform } = fakePlatform({ preferences: memoryPreferences({ battle: "0" }) });
+vi.mock("./stage_aku/stage_aku_en", () => ({
+  getStageAkuEn: () => [
+    new Stage("1. İstanbul", "", 0, []),
+    new Stage("2. Baa Baa", "", 0, []),
+    new Stage("3. BaaBaa", "", 0, []),
+  ],
+}));
+
+async function worldScreen(stored = "0") {
+  const { platform } = fakePlatform({ preferences: memoryPreferences({ battle: stored }) });
   makeEnemies("en", { force: true });
   const state = new SearchPageState(platform);
   state.initState();
@@ -54,5 +62,19 @@ describe("filter on a small table", () => {
     const lookalike = new EnemyInfo("No Such Enemy", "assets/not_found.png");
     state.onPickerEntryTap(lookalike);
     expect(_filteredStage).toEqual([]);
+  });
+});
+
+describe("stage search on a small table", () => {
+  it.each([
+    ["a blank needs a blank at its place", "a b", ["2. Baa Baa"]],
+    ["case is ignored", "3. BAABAA", ["3. BaaBaa"]],
+    // Lower-casing İ gives two characters; the test measures the lower-cased name, so it still matches.
+    ["a name whose lower case is longer", "İstanbul", ["1. İstanbul"]],
+    ["a query longer than every name", "1. Baa Baa and more", []],
+  ])("%s", async (_case, query, titles) => {
+    const state = await worldScreen("9");
+    state.onSearchText(query);
+    expect(_filteredStage.map((stage) => stage.title)).toEqual(titles);
   });
 });
