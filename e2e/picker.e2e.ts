@@ -61,26 +61,43 @@ describe("enemy picker", () => {
     await page.context().close();
   });
 
-  it("filters Legend by a chip, switches it off and on, and deletes it", async () => {
+  it("leaves the typed text and the narrowed grid as they are when Close is tapped", async () => {
     const page = await openApp(browser);
-    await pickEnemy(page, "Those Guys");
-    await waitForList(page, "flat", 117);
-    expect(await chip(page, "Those Guys").getAttribute("data-active")).toBe("true");
-    expect(await searchInput(page).inputValue()).toBe("");
-
-    await chip(page, "Those Guys").click();
-    await waitForList(page, "flat", 324);
-    expect(await chip(page, "Those Guys").getAttribute("data-active")).toBe("false");
-
-    await chip(page, "Those Guys").click();
-    await waitForList(page, "flat", 117);
-
-    await chip(page, "Those Guys").locator(".MuiChip-deleteIcon").click();
+    await searchInput(page).click();
+    await searchInput(page).fill("dg");
+    const narrowed = await visibleTexts(page, "enemy-name");
+    await page.getByTestId("close-label").click();
+    await page.getByTestId("picker-grid").waitFor({ state: "detached" });
     await waitForList(page, "stories", 49);
-    expect(await page.getByTestId("chip-row").count()).toBe(0);
-    expect(pageErrors(page)).toEqual([]);
+    expect(await searchInput(page).inputValue()).toBe("dg");
+    await searchInput(page).click();
+    expect(await visibleTexts(page, "enemy-name")).toEqual(narrowed);
     await page.context().close();
   });
+
+  it.each([portrait, landscape])(
+    "filters Legend by a chip, switches it off and on, and deletes it ($name)",
+    async (phone) => {
+      const page = await openApp(browser, { phone });
+      await pickEnemy(page, "Those Guys");
+      await waitForList(page, "flat", 117);
+      expect(await chip(page, "Those Guys").getAttribute("data-active")).toBe("true");
+      expect(await searchInput(page).inputValue()).toBe("");
+
+      await chip(page, "Those Guys").click();
+      await waitForList(page, "flat", 324);
+      expect(await chip(page, "Those Guys").getAttribute("data-active")).toBe("false");
+
+      await chip(page, "Those Guys").click();
+      await waitForList(page, "flat", 117);
+
+      await chip(page, "Those Guys").locator(".MuiChip-deleteIcon").click();
+      await waitForList(page, "stories", 49);
+      expect(await page.getByTestId("chip-row").count()).toBe(0);
+      expect(pageErrors(page)).toEqual([]);
+      await page.context().close();
+    },
+  );
 
   it("keeps only Eldritch Forces for Mecha-Bun", async () => {
     const page = await openApp(browser);
