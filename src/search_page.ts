@@ -16,7 +16,9 @@
 //   onBattleTab(battle) for a tab tap (counts an ad trigger, then _changeBattle)
 //   onLanguageChosen(locale) from the language menu
 //   _showInterstitialAd() when a story tile expands
-// The system back action reaches onBackAction() through platform.backAction (attached by initState).
+//   openTopLayer(handler) while a layer (the help dialog) sits over the screen
+// The system back action reaches onBackAction() through platform.backAction (attached by initState),
+// unless an open top layer takes it first.
 
 import { Battle } from "./battle";
 import { byLanguage } from "./by_language";
