@@ -18,7 +18,7 @@ describe("stage search", () => {
     () => keystroke?.(),
     {
       setup() {
-        keystroke = keystrokes(screenIn("ja", Battle.SPECIAL), ["げつようs", "げつようす"]);
+        keystroke = keystrokes(screenIn("ja", Battle.SPECIAL), ["ねこぼ", "ねこぼん"]);
         // The first search fills the converted forms; the budget is for the keystrokes after it.
         keystroke();
       },
