@@ -139,4 +139,19 @@ describe("language switch", () => {
     expect(await visibleTexts(page, "enemy-name")).toContain("わんこ");
     await page.context().close();
   });
+
+  it.each([
+    ["한국어", "닫기"],
+    ["繁體中文", "關"],
+  ])("to %s names the Close entry %s and shows that language's stories", async (label, close) => {
+    const page = await openApp(browser);
+    const english = (await visibleTexts(page, "story-title"))[0];
+    await chooseLanguage(page, label);
+    await expect.poll(async () => (await visibleTexts(page, "story-title"))[0]).not.toBe(english);
+    await waitForList(page, "stories", 49);
+    await searchInput(page).click();
+    expect(await page.getByTestId("close-label").textContent()).toBe(close);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
 });
