@@ -92,6 +92,8 @@ export function SearchField({
                 aria-label="clear"
                 data-testid="search-clear"
                 edge="end"
+                // Keeps the focus (and the on-screen keyboard) in the field.
+                onMouseDown={(event) => event.preventDefault()}
                 onClick={(event) => {
                   // The clear button is part of the field: it must not also count as a tap on it.
                   event.stopPropagation();
