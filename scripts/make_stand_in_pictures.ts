@@ -115,7 +115,10 @@ function main(): void {
     jobs.push([path, drawPicture(initialsOf(englishName) || "?", colourOf(englishName))]);
   }
   jobs.push(["assets/not_found.png", drawPicture("?", [120, 120, 120])]);
-  jobs.push(["assets/J.K Bun Bun.png", drawPicture("JK", colourOf("J.K Bun Bun"))]);
+  // The help dialog's sample enemy is also a map entry; draw it once.
+  if (!pictures.has("assets/J.K Bun Bun.png")) {
+    jobs.push(["assets/J.K Bun Bun.png", drawPicture("JK", colourOf("J.K Bun Bun"))]);
+  }
   let written = 0;
   for (const [path, png] of jobs) {
     const file = join(publicDir, ...path.split("/"));
