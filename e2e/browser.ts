@@ -5,7 +5,12 @@ import { chromiumPath } from "./chromium_path";
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ["--no-sandbox", "--disable-dev-shm-usage", "--lang=en-US"],
+    // Chromium's sandbox cannot start as root (as in CI); everyone else keeps it.
+    args: [
+      ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+      "--disable-dev-shm-usage",
+      "--lang=en-US",
+    ],
   });
 }
 
