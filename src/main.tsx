@@ -14,6 +14,8 @@ import {
 import type { Platform } from "./platform/platform";
 import { isAndroid, platformQuery } from "./platform/platform_query";
 import { capacitorPreferences } from "./platform/preferences";
+import { driverTourPresenter } from "./platform/tour_driver";
+import { createTourOverlay } from "./platform/tours";
 
 /** In this order: the first one that matches the device is the starting locale. */
 const supportedLocales: readonly Locale[] = [
@@ -57,6 +59,7 @@ async function main(): Promise<void> {
     query: platformQuery,
     clock: realClock,
     focus: documentFocus,
+    tours: createTourOverlay({ preferences, query: platformQuery, presenter: driverTourPresenter }),
   };
   createRoot(container).render(
     <StrictMode>

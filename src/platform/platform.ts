@@ -5,6 +5,7 @@ import type { KanaFactory } from "./kana";
 import type { Localization } from "./localization";
 import type { PlatformQuery } from "./platform_query";
 import type { PreferencesSource } from "./preferences";
+import type { TourOverlay } from "./tours";
 
 /** Every platform facility the app uses, built once by `main` and handed to the app. */
 export interface Platform {
@@ -15,4 +16,5 @@ export interface Platform {
   readonly query: PlatformQuery;
   readonly clock: Clock;
   readonly focus: Focus;
+  readonly tours: TourOverlay;
 }

@@ -4,6 +4,7 @@ import { createKanaConverter } from "./kana";
 import { createLocalization, type Locale } from "./localization";
 import type { Platform } from "./platform";
 import { memoryPreferences, type PreferencesSource } from "./preferences";
+import { createTourOverlay, fakeTourPresenter } from "./tours";
 import { parseTranslationTable } from "./translation_table";
 
 export const testSupportedLocales: readonly Locale[] = [
@@ -16,7 +17,8 @@ export const testSupportedLocales: readonly Locale[] = [
 
 /**
  * A platform made of fakes: in-memory preferences, a fixed locale, a back action pressed by the
- * test, a focus that counts. Timers are the global ones, so `vi.useFakeTimers()` drives the delays.
+ * test, a focus that counts, a tour overlay that draws nothing. Timers are the global ones, so
+ * `vi.useFakeTimers()` drives the delays.
  */
 export function fakePlatform(
   options: {
@@ -29,6 +31,8 @@ export function fakePlatform(
   const backAction = fakeBackAction();
   const focus = { unfocused: 0, unfocus: () => void (focus.unfocused += 1) };
   const kanaMade = { count: 0 };
+  const tours = fakeTourPresenter();
+  const query = { isIOS: false, isAndroid: false, isWeb: true };
   const platform = {
     preferences,
     localization: createLocalization({
@@ -42,9 +46,10 @@ export function fakePlatform(
       return createKanaConverter();
     },
     backAction,
-    query: { isIOS: false, isAndroid: false, isWeb: true },
+    query,
     clock: realClock,
     focus,
+    tours: createTourOverlay({ preferences, query, presenter: tours }),
   } satisfies Platform;
-  return { platform, backAction, focus, kanaMade };
+  return { platform, backAction, focus, kanaMade, tours };
 }
