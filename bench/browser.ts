@@ -10,6 +10,7 @@ import { gzipSync } from "node:zlib";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { chromiumPath } from "../e2e/chromium_path";
 import { startStaticServer } from "../e2e/static_server";
+import { markToursFinished } from "../e2e/tour_flags";
 
 const dist = join(dirname(fileURLToPath(import.meta.url)), "..", "dist");
 const runs = 7;
@@ -43,6 +44,8 @@ async function newPage(browser: Browser): Promise<Page> {
     isMobile: true,
     hasTouch: true,
   });
+  // No guided tour over the screen while the figures are taken.
+  await markToursFinished(context);
   // Records when the first stage list enters the page, on the page's own clock (0 = navigation).
   await context.addInitScript(() => {
     const w = window as unknown as { __firstList?: number };

@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { inject } from "vitest";
 import { chromiumPath } from "./chromium_path";
+import { markToursFinished } from "./tour_flags";
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -30,19 +31,23 @@ export interface AppOptions {
   phone?: Phone;
   /** The device's locale, as the browser reports it. */
   locale?: string;
+  /** "unseen" leaves the guided tours to open; by default they count as finished. */
+  tours?: "finished" | "unseen";
 }
 
 export async function newPhoneContext(
   browser: Browser,
-  { phone = portrait, locale = "en-US" }: AppOptions = {},
+  { phone = portrait, locale = "en-US", tours = "finished" }: AppOptions = {},
 ): Promise<BrowserContext> {
-  return browser.newContext({
+  const context = await browser.newContext({
     viewport: { width: phone.width, height: phone.height },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale,
   });
+  if (tours === "finished") await markToursFinished(context);
+  return context;
 }
 
 export function appUrl(): string {

@@ -16,6 +16,7 @@
 //   onBattleTab(battle) for a tab tap (counts an ad trigger, then _changeBattle)
 //   onLanguageChosen(locale) from the language menu
 //   _showInterstitialAd() when a story tile expands
+//   _buildTipLanguage(), _buildTipStage(), _buildTipSearch(), _buildTipChip(): the tours' slides
 //   openTopLayer(handler) while a layer (the help dialog) sits over the screen
 // The system back action reaches onBackAction() through platform.backAction (attached by initState),
 // unless an open top layer takes it first.
@@ -28,6 +29,7 @@ import type { KanaConverter } from "./platform/kana";
 import { sameLocale, type Locale } from "./platform/localization";
 import type { Platform } from "./platform/platform";
 import type { PreferencesStore } from "./platform/preferences";
+import type { TourSlide } from "./platform/tours";
 import { ConvertedTexts, isKoreanSubsequence, isSubsequence } from "./search_match";
 import * as stages from "./stage";
 import type { Stage, Story } from "./stage";
@@ -555,6 +557,26 @@ export class SearchPageState {
       this._closeEntry = new EnemyInfo(closeLabel(lang), closeImage);
       this._searchEnemy("");
     });
+  }
+
+  // --- guided tours -------------------------------------------------------------------------
+  // The slides of "initialTip" (language, tabs, search field) and "chipTip" (chip row), rebuilt
+  // with the element each tour wraps so that they carry the current language.
+
+  _buildTipLanguage(): TourSlide {
+    return { anchorId: _langKey, text: this.tr("HintLang"), side: "right" };
+  }
+
+  _buildTipStage(): TourSlide {
+    return { anchorId: _stageKey, text: this.tr("HintStage"), side: "top" };
+  }
+
+  _buildTipSearch(): TourSlide {
+    return { anchorId: _searchKey, text: this.tr("HintSearch"), side: "bottom" };
+  }
+
+  _buildTipChip(): TourSlide {
+    return { anchorId: _chipKey, text: this.tr("HintChip1"), side: "bottom" };
   }
 
   // --- advertisements and tours (later work: seams that do nothing yet) -----------------------

@@ -21,6 +21,7 @@ import { BattleTabs } from "./view/battle_tabs";
 import { EnemyChips } from "./view/enemy_chips";
 import { OpenAppearHelp } from "./view/enemies_widget";
 import { EnemyPickerGrid } from "./view/enemy_picker";
+import { GuidedTour } from "./view/guided_tour";
 import { isLandscape, pickerColumns, useScreenSize, type ScreenSize } from "./view/screen_size";
 import { LanguageButton, SearchField, SearchRow } from "./view/search_row";
 import { _buildStageList } from "./view/stage_list";
@@ -80,17 +81,25 @@ function _buildSearchWidget(view: ScreenView): ReactNode {
   );
 }
 
-function _buildChipsWidget({ state }: ScreenView): ReactNode {
+function _buildChipsWidget({ state, t }: ScreenView): ReactNode {
   if (_filteredEnemies.length === 0) return null;
+  const tour = {
+    id: "chipTip",
+    version: 1,
+    slides: [state._buildTipChip()],
+    closeLabel: t("Close"),
+  };
   return (
-    <Box id={_chipKey}>
-      <EnemyChips
-        chips={_filteredEnemies}
-        deactivated={_filteredEnemiesDeactivated}
-        onToggle={(enemy) => state.onChipTap(enemy)}
-        onDelete={(enemy) => state.onChipDelete(enemy)}
-      />
-    </Box>
+    <GuidedTour overlay={state.platform.tours} tour={tour}>
+      <Box id={_chipKey}>
+        <EnemyChips
+          chips={_filteredEnemies}
+          deactivated={_filteredEnemiesDeactivated}
+          onToggle={(enemy) => state.onChipTap(enemy)}
+          onDelete={(enemy) => state.onChipDelete(enemy)}
+        />
+      </Box>
+    </GuidedTour>
   );
 }
 
@@ -196,20 +205,31 @@ function _buildNavigation({ state, t }: ScreenView): ReactNode {
 }
 
 function _buildScaffoldByLoaded(view: ScreenView): ReactNode {
-  const loaded = view.state.loaded();
+  const { state, t } = view;
+  const loaded = state.loaded();
+  const tour = {
+    id: "initialTip",
+    version: 1,
+    slides: [state._buildTipLanguage(), state._buildTipStage(), state._buildTipSearch()],
+    closeLabel: t("Close"),
+  };
+  // The wrapper stays in place through loading, so the screen beneath is not made anew; the tour
+  // belongs to the loaded page and opens with its first frame.
   return (
-    <Box
-      sx={{
-        height: "100dvh",
-        display: "flex",
-        flexDirection: "column",
-        overflow: "hidden",
-        ...safeArea,
-      }}
-    >
-      {loaded ? _buildBodyByOrientation(view) : _buildEmptyBodyByOrientation(view)}
-      {loaded && _buildNavigation(view)}
-    </Box>
+    <GuidedTour overlay={state.platform.tours} tour={tour} enabled={loaded}>
+      <Box
+        sx={{
+          height: "100dvh",
+          display: "flex",
+          flexDirection: "column",
+          overflow: "hidden",
+          ...safeArea,
+        }}
+      >
+        {loaded ? _buildBodyByOrientation(view) : _buildEmptyBodyByOrientation(view)}
+        {loaded && _buildNavigation(view)}
+      </Box>
+    </GuidedTour>
   );
 }
 
