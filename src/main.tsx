@@ -1,6 +1,9 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { adSettings } from "./ad_settings";
 import { MyApp } from "./my_app";
+import { admobAds } from "./platform/admob_ads";
+import { webAds } from "./platform/ads";
 import { androidBackAction, historyBackAction } from "./platform/back_action";
 import { realClock } from "./platform/clock";
 import { documentFocus } from "./platform/focus";
@@ -12,10 +15,11 @@ import {
   type Locale,
 } from "./platform/localization";
 import type { Platform } from "./platform/platform";
-import { isAndroid, platformQuery } from "./platform/platform_query";
+import { isAndroid, isWeb, platformQuery } from "./platform/platform_query";
 import { capacitorPreferences } from "./platform/preferences";
 import { driverTourPresenter } from "./platform/tour_driver";
 import { createTourOverlay } from "./platform/tours";
+import { trackingPrompt } from "./platform/tracking";
 
 /** In this order: the first one that matches the device is the starting locale. */
 const supportedLocales: readonly Locale[] = [
@@ -27,6 +31,9 @@ const supportedLocales: readonly Locale[] = [
 ];
 const fallbackLocale: Locale = { language: "en", country: "US" };
 const translationTable = "assets/translations/strings.csv";
+
+/** The AdMob plugin, fetched on first use: the web build never asks for it. */
+const loadAdMob = () => import("@capacitor-community/admob").then((module) => module.AdMob);
 
 async function main(): Promise<void> {
   // 1. The toolkit: React needs nothing before its root is made.
@@ -46,9 +53,15 @@ async function main(): Promise<void> {
   });
 
   // 3-4. Advertising client initialisation and its request configuration with the test devices,
-  // neither awaited: they come with the advertising layer.
+  // neither awaited, and their outcome unused.
+  const ads = isWeb ? webAds() : admobAds(loadAdMob);
+  ads.initialize().catch(() => undefined);
+  ads
+    .updateRequestConfiguration({ testDeviceIds: adSettings.testDeviceIds })
+    .catch(() => undefined);
 
-  // 5. Tracking permission prompt, awaited, answer unused: comes with the advertising layer.
+  // 5. Tracking permission prompt, awaited, answer unused (it resolves even when the prompt fails).
+  await trackingPrompt(platformQuery, loadAdMob)();
 
   // 6. The root view.
   const platform: Platform = {
@@ -59,6 +72,7 @@ async function main(): Promise<void> {
     query: platformQuery,
     clock: realClock,
     focus: documentFocus,
+    ads,
     tours: createTourOverlay({ preferences, query: platformQuery, presenter: driverTourPresenter }),
   };
   createRoot(container).render(

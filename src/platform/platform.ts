@@ -1,3 +1,4 @@
+import type { AdsClient } from "./ads";
 import type { BackAction } from "./back_action";
 import type { Clock } from "./clock";
 import type { Focus } from "./focus";
@@ -16,5 +17,6 @@ export interface Platform {
   readonly query: PlatformQuery;
   readonly clock: Clock;
   readonly focus: Focus;
+  readonly ads: AdsClient;
   readonly tours: TourOverlay;
 }

@@ -1,4 +1,5 @@
 import { fakeBackAction } from "./back_action";
+import { fakeAds } from "./fake_ads";
 import { realClock } from "./clock";
 import { createKanaConverter } from "./kana";
 import { createLocalization, type Locale } from "./localization";
@@ -25,12 +26,14 @@ export function fakePlatform(
     locale?: Locale;
     csv?: string;
     preferences?: PreferencesSource;
+    ads?: ReturnType<typeof fakeAds>;
   } = {},
 ) {
   const preferences = options.preferences ?? memoryPreferences();
   const backAction = fakeBackAction();
   const focus = { unfocused: 0, unfocus: () => void (focus.unfocused += 1) };
   const kanaMade = { count: 0 };
+  const ads = options.ads ?? fakeAds();
   const tours = fakeTourPresenter();
   const query = { isIOS: false, isAndroid: false, isWeb: true };
   const platform = {
@@ -49,7 +52,8 @@ export function fakePlatform(
     query,
     clock: realClock,
     focus,
+    ads: ads.client,
     tours: createTourOverlay({ preferences, query, presenter: tours }),
   } satisfies Platform;
-  return { platform, backAction, focus, kanaMade, tours };
+  return { platform, backAction, focus, kanaMade, tours, ads };
 }
