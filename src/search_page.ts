@@ -3,14 +3,14 @@
 // What the view reads (re-render on `subscribe`; `getVersion` is the `useSyncExternalStore`
 // snapshot and changes after every `setState`):
 //   fields of SearchPageState: _searchController.text, _enemyCandidates, _pickerOpen, _closeEntry,
-//     _bannerAd, _bannerLoaded, _bannerPlaceholderHeight (ads are later work)
+//     _bannerAd (its size), _bannerLoaded, _bannerPlaceholderHeight
 //   derived: loaded(), pickerShowing(), stageMode(), tr(key), languageCode()
 //   globals of this module (live bindings): _curBattle, _curStage, _curStory, _filteredStage,
 //     _filteredEnemies, _filteredEnemiesDeactivated, and the tour anchors _chipKey, _langKey,
 //     _searchKey, _stageKey (element ids); from ./stage: specialStage
 // What the view calls:
-//   initState() once mounted (safe to repeat under StrictMode), didChangeDependencies() on mount
-//     and on every resize, dispose() on unmount
+//   initState() once mounted (safe to repeat under StrictMode), didChangeDependencies(size) on
+//     mount and on every resize, dispose() on unmount
 //   onSearchTap(), onSearchText(text) on every edit, onSearchClear() for the clear button
 //   onPickerEntryTap(entry), onChipTap(enemy), onChipDelete(enemy)
 //   onBattleTab(battle) for a tab tap (counts an ad trigger, then _changeBattle)
@@ -24,7 +24,13 @@
 import { Battle } from "./battle";
 import { byLanguage } from "./by_language";
 import { EnemyInfo, enemies, makeEnemies, unsetEnemies } from "./enemy";
-import type { AdHandle, ScreenOrientation } from "./platform/ads";
+import { adSettings, adUnitIds, type AdUnitIds } from "./ad_settings";
+import {
+  standardBannerSize,
+  type BannerAd,
+  type InterstitialAd,
+  type ScreenOrientation,
+} from "./platform/ads";
 import type { KanaConverter } from "./platform/kana";
 import { sameLocale, type Locale } from "./platform/localization";
 import type { Platform } from "./platform/platform";
@@ -33,11 +39,20 @@ import type { TourSlide } from "./platform/tours";
 import { ConvertedTexts, isKoreanSubsequence, isSubsequence } from "./search_match";
 import * as stages from "./stage";
 import type { Stage, Story } from "./stage";
+import type { ScreenSize } from "./view/screen_size";
 
 export { Battle } from "./battle";
 
 /** The picker closes, and a tapped chapter takes effect, this long after the tap. */
 export const changeDelayMs = 180;
+
+/** At most this many immediate retries after a failed full-screen load. */
+const maxInterstitialRetries = 3;
+/** The full-screen advertisement shows on the triggers whose earlier count is 3 modulo 6. */
+const interstitialEvery = 6;
+const interstitialTurn = 3;
+/** The banner slot's placeholder height per logical pixel of banner width. */
+const bannerHeightPerWidth = 0.156;
 
 /** Preference key of the selected chapter's index. */
 export const battlePreferenceKey = "battle";
@@ -223,10 +238,10 @@ export class SearchPageState {
   _pickerOpen = false;
   /** The picker's Close entry, told apart from the enemies by identity. */
   _closeEntry: EnemyInfo;
-  _interstitialAd: AdHandle | undefined = undefined;
+  _interstitialAd: InterstitialAd | undefined = undefined;
   _interstitialLoadAttempts = 0;
   _adTriggerCount = 0;
-  _bannerAd: AdHandle | undefined = undefined;
+  _bannerAd: BannerAd | undefined = undefined;
   _bannerLoaded = false;
   _bannerPlaceholderHeight = 64.0;
   _bannerOrientation: ScreenOrientation | undefined = undefined;
@@ -242,6 +257,14 @@ export class SearchPageState {
   /** Where the scheduled chapter changes will leave the screen: the last tab tapped. */
   private pendingBattle: Battle | undefined;
   private pendingChanges = 0;
+  /** The screen's size at the last dependency change. */
+  private screenSize: ScreenSize = { width: 0, height: 0 };
+  /** Counts banner runs: only the latest one makes a banner. */
+  private bannerRun = 0;
+  private readonly bannerDisposals = new WeakMap<BannerAd, Promise<void>>();
+  /** Bumped by dispose: callbacks of earlier loads then let their advertisements go. */
+  private adGeneration = 0;
+  private adsDisposed = false;
 
   constructor(readonly platform: Platform) {
     this._closeEntry = new EnemyInfo(platform.localization.tr("Close"), closeImage);
@@ -307,7 +330,14 @@ export class SearchPageState {
     this.detachBack = this.platform.backAction.listen(
       () => this.topLayerBack?.() ?? this.onBackAction(),
     );
-    if (this.inserted) return;
+    if (this.inserted) {
+      // Mounted again after a dispose (StrictMode does this once): the advertisements start over.
+      if (this.adsDisposed) {
+        this.adsDisposed = false;
+        this._createInterstitialAd();
+      }
+      return;
+    }
     this.inserted = true;
     this._enemyCandidates.push(this._closeEntry, ...(enemies?.values() ?? []));
     this._createInterstitialAd();
@@ -327,15 +357,24 @@ export class SearchPageState {
   }
 
   /** Called on mount and whenever the screen's size changes. */
-  didChangeDependencies(): void {
+  didChangeDependencies(size: ScreenSize): void {
+    this.screenSize = size;
     void this._loadBannerAd();
   }
 
+  /** Removal: lets both advertisements go; loads and banner runs still under way let theirs go too. */
   dispose(): void {
     this.detachBack?.();
     this.detachBack = undefined;
     void this._interstitialAd?.dispose();
-    void this._bannerAd?.dispose();
+    if (this._bannerAd !== undefined) void this.disposeBanner(this._bannerAd);
+    this._interstitialAd = undefined;
+    this._bannerAd = undefined;
+    this._bannerLoaded = false;
+    this._bannerOrientation = undefined;
+    this.bannerRun += 1;
+    this.adGeneration += 1;
+    this.adsDisposed = true;
   }
 
   /** Selects the stored chapter; a missing or unusable value selects the default, which is then stored. */
@@ -579,19 +618,129 @@ export class SearchPageState {
     return { anchorId: _chipKey, text: this.tr("HintChip1"), side: "bottom" };
   }
 
-  // --- advertisements and tours (later work: seams that do nothing yet) -----------------------
+  // --- advertisements --------------------------------------------------------------------------
+  // Failures never reach the user: the full-screen advertisement writes to the debug console, a
+  // failed banner is disposed silently and leaves its empty strip.
 
-  /** One trigger of the full-screen advertisement. */
-  _showInterstitialAd(): void {
-    // Pacing and showing come with the advertising layer.
+  private units(): AdUnitIds {
+    return adUnitIds(adSettings, this.platform.query);
   }
 
+  /** Starts loading a full-screen advertisement; a failed load is retried at once, three times at most. */
   _createInterstitialAd(): void {
-    // Loading comes with the advertising layer.
+    const generation = this.adGeneration;
+    this.platform.ads.loadInterstitial(this.units().interstitial, {
+      onAdLoaded: (ad) => {
+        // Loaded after the screen was removed: nobody will show it.
+        if (generation !== this.adGeneration) return void ad.dispose();
+        console.debug(`${String(ad)} loaded`);
+        this._interstitialAd = ad;
+        this._interstitialLoadAttempts = 0;
+        ad.setImmersiveMode(true);
+      },
+      onAdFailedToLoad: (error) => {
+        if (generation !== this.adGeneration) return;
+        console.debug(`InterstitialAd failed to load: ${String(error)}.`);
+        this._interstitialLoadAttempts += 1;
+        this._interstitialAd = undefined;
+        if (this._interstitialLoadAttempts <= maxInterstitialRetries) this._createInterstitialAd();
+      },
+    });
   }
 
+  /** One trigger: the 4th, 10th, 16th, ... shows the loaded full-screen advertisement, if any. */
+  _showInterstitialAd(): void {
+    const count = this._adTriggerCount;
+    this._adTriggerCount = count + 1;
+    if (count % interstitialEvery !== interstitialTurn) return;
+    const ad = this._interstitialAd;
+    if (ad !== undefined) {
+      const generation = this.adGeneration;
+      const next = (shown: InterstitialAd) => {
+        void shown.dispose();
+        if (generation === this.adGeneration) this._createInterstitialAd();
+      };
+      ad.setFullScreenCallbacks({
+        onAdDismissedFullScreenContent: (shown) => {
+          console.debug(`${String(shown)} onAdDismissedFullScreenContent.`);
+          next(shown);
+        },
+        onAdFailedToShowFullScreenContent: (shown, error) => {
+          console.debug(`${String(shown)} onAdFailedToShowFullScreenContent: ${String(error)}`);
+          next(shown);
+        },
+      });
+      ad.show();
+    }
+    this._interstitialAd = undefined;
+  }
+
+  /**
+   * Makes a banner for the screen's orientation unless the current one was made for it. Runs can
+   * overlap (two quick rotations): only the latest makes a banner, and every banner it replaces
+   * is disposed, so one banner at most is alive.
+   */
   async _loadBannerAd(): Promise<void> {
-    // The banner comes with the advertising layer.
+    const size = this.screenSize;
+    const orientation: ScreenOrientation = size.width > size.height ? "landscape" : "portrait";
+    if (orientation === this._bannerOrientation) return;
+    this._bannerOrientation = orientation;
+    const run = (this.bannerRun += 1);
+    const old = this._bannerAd;
+    if (old !== undefined) {
+      await this.disposeBanner(old);
+      this.setState(() => {
+        // An overlapping run may have put a banner of its own here meanwhile.
+        if (this._bannerAd !== old) return;
+        this._bannerAd = undefined;
+        this._bannerLoaded = false;
+      });
+      if (run !== this.bannerRun) return;
+    }
+    const width = this._getBannerWidth(size);
+    const answered = await this.platform.ads.anchoredAdaptiveBannerSize(orientation, width);
+    if (run !== this.bannerRun) return;
+    const banner = this.platform.ads.createBanner(
+      this.units().banner,
+      answered ?? standardBannerSize,
+      {
+        onAdLoaded: (loaded) => {
+          if (this._bannerAd !== loaded) return;
+          this.setState(() => {
+            this._bannerAd = loaded;
+            this._bannerLoaded = true;
+          });
+        },
+        // The slot keeps the banner's height, empty, until the orientation changes.
+        onAdFailedToLoad: (failed) => void this.disposeBanner(failed),
+      },
+    );
+    // A banner still on screen from an earlier run (its run had got this far first) goes now.
+    const replaced = this._bannerAd;
+    if (replaced !== undefined) void this.disposeBanner(replaced);
+    this.setState(() => {
+      this._bannerAd = banner;
+      this._bannerLoaded = false;
+    });
+    banner.load();
+  }
+
+  /** The banner's whole-number width; reserves w × 0.156 for the slot meanwhile (no rebuild of its own). */
+  _getBannerWidth(size: ScreenSize = this.screenSize): number {
+    let w = size.width;
+    if (this._bannerOrientation === "landscape") w /= 2;
+    this._bannerPlaceholderHeight = w * bannerHeightPerWidth;
+    return Math.trunc(w);
+  }
+
+  /** Disposes `banner` once, however many runs let go of it. */
+  private disposeBanner(banner: BannerAd): Promise<void> {
+    let disposal = this.bannerDisposals.get(banner);
+    if (disposal === undefined) {
+      disposal = banner.dispose().catch(() => undefined);
+      this.bannerDisposals.set(banner, disposal);
+    }
+    return disposal;
   }
 }
 

@@ -40,12 +40,33 @@ const safeArea = {
   pr: "env(safe-area-inset-right)",
 } as const;
 
-/** The banner slot; without a banner (the web build has none) it keeps the placeholder height. */
+/**
+ * The banner slot at the top of the upper body: the placeholder height until there is a banner,
+ * then the banner's size. On the phones the advertising plugin draws a loaded banner itself, over
+ * the web view at the top of the safe area, so the slot keeps its place; the web has no banner.
+ */
 function _buildAdmobBanner({ state }: ScreenView): ReactNode {
+  const banner = state._bannerAd;
+  if (banner === undefined) {
+    return (
+      <Box
+        data-testid="banner-slot"
+        data-banner="none"
+        sx={{ height: state._bannerPlaceholderHeight, flexShrink: 0 }}
+        aria-hidden
+      />
+    );
+  }
+  const { width, height } = banner.size;
   return (
     <Box
       data-testid="banner-slot"
-      sx={{ height: state._bannerPlaceholderHeight, flexShrink: 0 }}
+      data-banner={state._bannerLoaded ? "loaded" : "empty"}
+      sx={
+        state._bannerLoaded
+          ? { width, height, flexShrink: 0, alignSelf: "center" }
+          : { height, flexShrink: 0 }
+      }
       aria-hidden
     />
   );
@@ -246,7 +267,7 @@ export function SearchPage({ platform }: { platform: Platform }): ReactNode {
   }, [state]);
 
   useEffect(() => {
-    state.didChangeDependencies();
+    state.didChangeDependencies(size);
   }, [state, size]);
 
   // While the help dialog is open the back action closes it, and the screen's own handling waits.
