@@ -14,6 +14,8 @@ const bubbleRadius = 4;
 /** The bubble keeps this far from the screen's edges. */
 const edge = 4;
 
+const pressEvents = ["pointerdown", "pointerup", "mousedown", "mouseup", "touchstart", "touchend"];
+
 const closeIconPath =
   "M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z";
 
@@ -182,6 +184,10 @@ export const driverTourPresenter: TourPresenter = {
       root.remove();
     };
 
+    // No listener beneath on the document (a menu's click-away, say) learns of a tap either.
+    for (const type of pressEvents) {
+      root.addEventListener(type, (event) => event.stopPropagation(), { passive: true });
+    }
     root.addEventListener("click", (event) => {
       event.preventDefault();
       event.stopPropagation();
