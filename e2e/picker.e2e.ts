@@ -11,6 +11,10 @@ import {
   waitForList,
 } from "./app";
 import { landscape, launchBrowser, openApp, pageErrors, portrait, tablet } from "./browser";
+import { getEnemyEn } from "../src/enemy_en";
+
+/** The English names that hold "d" and later "g": what the query "dg" finds, in map order. */
+const dgNames = [...getEnemyEn().keys()].filter((name) => /d.*g/.test(name.toLowerCase()));
 
 let browser: Browser;
 beforeAll(async () => {
@@ -52,9 +56,9 @@ describe("enemy picker", () => {
     const page = await openApp(browser);
     await searchInput(page).click();
     await searchInput(page).fill("dg");
-    const names = await visibleTexts(page, "enemy-name");
-    expect(names).toContain("Doge");
-    expect(names.every((name) => /d.*g/i.test(name))).toBe(true);
+    // The grid lays its entries out after the keystroke: wait for it to settle.
+    await expect.poll(() => visibleTexts(page, "enemy-name")).toEqual(dgNames);
+    expect(dgNames).toContain("Doge");
     expect(await page.getByTestId("picker-entry").first().getByTestId("close-label").count()).toBe(
       1,
     );
@@ -65,13 +69,13 @@ describe("enemy picker", () => {
     const page = await openApp(browser);
     await searchInput(page).click();
     await searchInput(page).fill("dg");
-    const narrowed = await visibleTexts(page, "enemy-name");
+    await expect.poll(() => visibleTexts(page, "enemy-name")).toEqual(dgNames);
     await page.getByTestId("close-label").click();
     await page.getByTestId("picker-grid").waitFor({ state: "detached" });
     await waitForList(page, "stories", 49);
     expect(await searchInput(page).inputValue()).toBe("dg");
     await searchInput(page).click();
-    expect(await visibleTexts(page, "enemy-name")).toEqual(narrowed);
+    await expect.poll(() => visibleTexts(page, "enemy-name")).toEqual(dgNames);
     await page.context().close();
   });
 
