@@ -1,8 +1,7 @@
 // A loaded search screen over the real catalogues, for the benchmarks.
-import { makeEnemies } from "../src/enemy";
+import { startFreshRun } from "../src/fresh_run";
 import { fakePlatform } from "../src/platform/testing";
-import { Battle, SearchPageState, resetScreenGlobals, selectBattle } from "../src/search_page";
-import { unsetStageCaches } from "../src/stage";
+import { Battle, SearchPageState, selectBattle } from "../src/search_page";
 
 const locales = {
   en: { language: "en", country: "US" },
@@ -15,10 +14,8 @@ export type Language = keyof typeof locales;
 
 /** Fresh shared state, the enemy maps of `lang`, and a screen with `chapter` selected. */
 export function screenIn(lang: Language, chapter: Battle = Battle.LEGEND): SearchPageState {
-  resetScreenGlobals();
-  unsetStageCaches();
+  startFreshRun(lang);
   const { platform } = fakePlatform({ locale: locales[lang] });
-  makeEnemies(lang, { force: true });
   const state = new SearchPageState(platform);
   selectBattle(state, chapter);
   return state;

@@ -1,19 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { makeEnemies, unsetEnemies } from "./enemy";
+import { startFreshRun } from "./fresh_run";
 import { fakeAds } from "./platform/fake_ads";
 import { silentPreferences } from "./platform/preferences";
 import { fakePlatform } from "./platform/testing";
-import { resetScreenGlobals } from "./search_page";
 import { SearchPage } from "./search_page_view";
-import { unsetStageCaches } from "./stage";
 
 beforeEach(() => {
-  resetScreenGlobals();
-  unsetStageCaches();
-  unsetEnemies();
-  makeEnemies("en");
+  startFreshRun();
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
   Object.assign(window, { innerWidth: 400, innerHeight: 700 });
 });

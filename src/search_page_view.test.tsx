@@ -1,18 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { makeEnemies, unsetEnemies } from "./enemy";
+import { startFreshRun } from "./fresh_run";
 import { memoryPreferences, silentPreferences } from "./platform/preferences";
 import { fakePlatform } from "./platform/testing";
-import { resetScreenGlobals } from "./search_page";
 import { SearchPage } from "./search_page_view";
-import { unsetStageCaches } from "./stage";
 
 beforeEach(() => {
-  resetScreenGlobals();
-  unsetStageCaches();
-  unsetEnemies();
-  makeEnemies("en");
+  startFreshRun();
 });
 afterEach(cleanup);
 

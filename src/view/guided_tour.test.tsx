@@ -1,19 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { enemies, makeEnemies, unsetEnemies } from "../enemy";
+import { startFreshRun } from "../fresh_run";
+import { enemies } from "../enemy";
 import { memoryPreferences, type PreferencesStore } from "../platform/preferences";
 import { fakePlatform } from "../platform/testing";
-import {
-  _chipKey,
-  _filteredEnemies,
-  _langKey,
-  _searchKey,
-  _stageKey,
-  resetScreenGlobals,
-} from "../search_page";
+import { _chipKey, _filteredEnemies, _langKey, _searchKey, _stageKey } from "../search_page";
 import { SearchPage } from "../search_page_view";
-import { unsetStageCaches } from "../stage";
 
 const csv = [
   "key,en_US,ko_KR,ja_JP,zh_TW,zh",
@@ -24,10 +17,7 @@ const csv = [
 ].join("\n");
 
 beforeEach(() => {
-  resetScreenGlobals();
-  unsetStageCaches();
-  unsetEnemies();
-  makeEnemies("en");
+  startFreshRun();
 });
 afterEach(cleanup);
 
