@@ -37,10 +37,12 @@ describe("layout by orientation", () => {
 
     await page.setViewportSize({ width: landscape.width, height: landscape.height });
     await page.waitForFunction(() => window.innerWidth > window.innerHeight);
+    // The screen re-lays itself out after the resize event: wait for the list to move right.
+    await expect
+      .poll(async () => (await stageList(page).boundingBox())?.x ?? 0)
+      .toBeGreaterThanOrEqual(landscape.width / 2 - 1);
     const fieldL = await page.getByTestId("search-input").boundingBox();
-    const listL = await stageList(page).boundingBox();
     expect(fieldL && fieldL.x + fieldL.width <= landscape.width / 2 + 1).toBe(true);
-    expect(listL && listL.x >= landscape.width / 2 - 1).toBe(true);
     await page.context().close();
   });
 });
