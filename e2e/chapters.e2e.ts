@@ -40,6 +40,8 @@ describe("Special stage search", () => {
     await flat.waitFor();
     expect(Number(await flat.getAttribute("data-count"))).toBeGreaterThan(0);
     expect(Number(await flat.getAttribute("data-count"))).toBeLessThan(531);
+    // The list builds its cards once it has measured itself.
+    await page.getByTestId("stage-card").first().waitFor();
     const texts = await page
       .getByTestId("stage-card")
       .evaluateAll((cards) =>
@@ -133,10 +135,12 @@ describe("language switch", () => {
     expect(await page.getByTestId("chip").count()).toBe(0);
     expect(await chip(page, "Doge").count()).toBe(0);
     expect(await page.getByTestId("battle-tab").nth(7).getAttribute("aria-selected")).toBe("true");
-    expect((await visibleTexts(page, "story-title"))[0]).toBe("1. 伝説のはじまり");
+    await expect
+      .poll(async () => (await visibleTexts(page, "story-title"))[0])
+      .toBe("1. 伝説のはじまり");
     await searchInput(page).click();
     expect(await page.getByTestId("close-label").textContent()).toBe("閉じる");
-    expect(await visibleTexts(page, "enemy-name")).toContain("わんこ");
+    await expect.poll(() => visibleTexts(page, "enemy-name")).toContain("わんこ");
     await page.context().close();
   });
 
@@ -145,7 +149,8 @@ describe("language switch", () => {
     ["繁體中文", "關"],
   ])("to %s names the Close entry %s and shows that language's stories", async (label, close) => {
     const page = await openApp(browser);
-    const english = (await visibleTexts(page, "story-title"))[0];
+    const english = await page.getByTestId("story-title").first().textContent();
+    expect(english).toBe("1. The Legend Begins");
     await chooseLanguage(page, label);
     await expect.poll(async () => (await visibleTexts(page, "story-title"))[0]).not.toBe(english);
     await waitForList(page, "stories", 49);

@@ -107,7 +107,7 @@ describe("enemy picker", () => {
     const page = await openApp(browser);
     await pickEnemy(page, "Mecha-Bun");
     await waitForList(page, "flat", 1);
-    expect(await visibleTexts(page, "stage-subtitle")).toEqual(["Eldritch Forces"]);
+    await expect.poll(() => visibleTexts(page, "stage-subtitle")).toEqual(["Eldritch Forces"]);
     await page.context().close();
   });
 
