@@ -25,11 +25,12 @@ describe.each(oddTexts)("typing %s", (_label, text) => {
     await searchInput(page).click();
     await searchInput(page).fill(text);
     await page.getByTestId("picker-grid").waitFor();
+    await page.getByTestId("close-label").waitFor();
     expect(await page.getByTestId("close-label").count()).toBe(1);
     expect(await searchInput(page).inputValue()).toBe(text);
     await page.getByTestId("search-clear").click();
     expect(await searchInput(page).inputValue()).toBe("");
-    expect(await page.getByTestId("picker-entry").count()).toBeGreaterThan(1);
+    await expect.poll(() => page.getByTestId("picker-entry").count()).toBeGreaterThan(1);
     expect(await page.evaluate(() => "__injected" in window)).toBe(false);
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
