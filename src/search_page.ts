@@ -102,12 +102,17 @@ export const _langKey = "tour-anchor-language";
 export const _searchKey = "tour-anchor-search";
 export const _stageKey = "tour-anchor-chapters";
 
-// Converted search targets, kept while their catalogue lives.
-let lowerTexts = new ConvertedTexts<EnemyInfo | Stage>((target) => textOf(target).toLowerCase());
-let plainTexts = new ConvertedTexts<EnemyInfo | Stage>(textOf);
-let katakanaTexts = new ConvertedTexts<EnemyInfo | Stage>((target) =>
-  kanaKit().toKatakana(textOf(target)),
-);
+/** Each search target's text as each rule compares it, kept while the target lives. */
+function makeSearchTexts() {
+  return {
+    lower: new ConvertedTexts<EnemyInfo | Stage>((target) => textOf(target).toLowerCase()),
+    plain: new ConvertedTexts<EnemyInfo | Stage>(textOf),
+    katakana: new ConvertedTexts<EnemyInfo | Stage>((target) =>
+      kanaKit().toKatakana(textOf(target)),
+    ),
+  };
+}
+let searchTexts = makeSearchTexts();
 let kanaFactory: (() => KanaConverter) | undefined;
 
 /** An enemy is searched by its name, a stage by its title followed directly by its subtitle. */
@@ -137,9 +142,7 @@ export function resetScreenGlobals(): void {
   _filteredEnemiesDeactivated.length = 0;
   _kanaKit = undefined;
   kanaFactory = undefined;
-  lowerTexts = new ConvertedTexts((target) => textOf(target).toLowerCase());
-  plainTexts = new ConvertedTexts(textOf);
-  katakanaTexts = new ConvertedTexts((target) => kanaKit().toKatakana(textOf(target)));
+  searchTexts = makeSearchTexts();
 }
 
 interface ChapterSource {
@@ -474,7 +477,7 @@ export class SearchPageState {
   searchEnemyEn(text: string): void {
     const query = text.toLowerCase();
     for (const enemy of enemies?.values() ?? []) {
-      if (isSubsequence(lowerTexts.of(enemy), query)) this._enemyCandidates.push(enemy);
+      if (isSubsequence(searchTexts.lower.of(enemy), query)) this._enemyCandidates.push(enemy);
     }
   }
 
@@ -482,7 +485,7 @@ export class SearchPageState {
     const query = kanaKit().toKatakana(text);
     if (query === "") return;
     for (const enemy of enemies?.values() ?? []) {
-      if (isSubsequence(katakanaTexts.of(enemy), query)) this._enemyCandidates.push(enemy);
+      if (isSubsequence(searchTexts.katakana.of(enemy), query)) this._enemyCandidates.push(enemy);
     }
   }
 
@@ -514,7 +517,7 @@ export class SearchPageState {
   searchStageEn(text: string): void {
     const query = text.toLowerCase();
     for (const stage of _curStage ?? []) {
-      if (isSubsequence(lowerTexts.of(stage), query)) _filteredStage.push(stage);
+      if (isSubsequence(searchTexts.lower.of(stage), query)) _filteredStage.push(stage);
     }
   }
 
@@ -522,13 +525,14 @@ export class SearchPageState {
     const query = kanaKit().toKatakana(text);
     if (query === "") return;
     for (const stage of _curStage ?? []) {
-      if (isSubsequence(katakanaTexts.of(stage), query)) _filteredStage.push(stage);
+      if (isSubsequence(searchTexts.katakana.of(stage), query)) _filteredStage.push(stage);
     }
   }
 
   searchStageKo(text: string): void {
     for (const stage of _curStage ?? []) {
-      if (isKoreanSubsequence(plainTexts.of(stage), text, _koInitials)) _filteredStage.push(stage);
+      if (isKoreanSubsequence(searchTexts.plain.of(stage), text, _koInitials))
+        _filteredStage.push(stage);
     }
   }
 
