@@ -33,11 +33,13 @@ export interface AppOptions {
   locale?: string;
   /** "unseen" leaves the guided tours to open; by default they count as finished. */
   tours?: "finished" | "unseen";
+  /** Plays that phone's platform (see src/platform/simulated_device.ts); by default the web. */
+  platform?: "ios" | "android";
 }
 
 export async function newPhoneContext(
   browser: Browser,
-  { phone = portrait, locale = "en-US", tours = "finished" }: AppOptions = {},
+  { phone = portrait, locale = "en-US", tours = "finished", platform }: AppOptions = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: phone.width, height: phone.height },
@@ -47,6 +49,11 @@ export async function newPhoneContext(
     locale,
   });
   if (tours === "finished") await markToursFinished(context);
+  if (platform !== undefined) {
+    await context.addInitScript((name) => {
+      window.stageFinderDevice = { platform: name };
+    }, platform);
+  }
   return context;
 }
 

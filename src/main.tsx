@@ -16,6 +16,7 @@ import {
 } from "./platform/localization";
 import type { Platform } from "./platform/platform";
 import { isAndroid, isWeb, platformQuery } from "./platform/platform_query";
+import { simulatedDevice, simulatedQuery } from "./platform/simulated_device";
 import { capacitorPreferences } from "./platform/preferences";
 import { driverTourPresenter } from "./platform/tour_driver";
 import { createTourOverlay } from "./platform/tours";
@@ -33,13 +34,19 @@ const fallbackLocale: Locale = { language: "en", country: "US" };
 const translationTable = "assets/translations/strings.csv";
 
 /** The AdMob plugin, fetched on first use: the web build never asks for it. */
-const loadAdMob = () => import("@capacitor-community/admob").then((module) => module.AdMob);
+const loadNativeAdMob = () => import("@capacitor-community/admob").then((module) => module.AdMob);
 
 async function main(): Promise<void> {
   // 1. The toolkit: React needs nothing before its root is made.
   const container = document.getElementById("root");
   if (container === null) return;
   const preferences = capacitorPreferences();
+  // A browser test may play a phone; the back action always follows the real runtime.
+  const device = simulatedDevice();
+  const query = device === undefined ? platformQuery : simulatedQuery(device);
+  const standInAdMob = device?.admob;
+  const loadAdMob =
+    standInAdMob === undefined ? loadNativeAdMob : () => Promise.resolve(standInAdMob);
 
   // 2. Localisation: the table, the saved locale and the device's locale, awaited.
   const localization = await initLocalization({
@@ -54,14 +61,14 @@ async function main(): Promise<void> {
 
   // 3-4. Advertising client initialisation and its request configuration with the test devices,
   // neither awaited, and their outcome unused.
-  const ads = isWeb ? webAds() : admobAds(loadAdMob);
+  const ads = isWeb && standInAdMob === undefined ? webAds() : admobAds(loadAdMob);
   ads.initialize().catch(() => undefined);
   ads
     .updateRequestConfiguration({ testDeviceIds: adSettings.testDeviceIds })
     .catch(() => undefined);
 
   // 5. Tracking permission prompt, awaited, answer unused (it resolves even when the prompt fails).
-  await trackingPrompt(platformQuery, loadAdMob)();
+  await trackingPrompt(query, loadAdMob)();
 
   // 6. The root view.
   const platform: Platform = {
@@ -69,11 +76,11 @@ async function main(): Promise<void> {
     localization,
     kana: createKanaConverter,
     backAction: isAndroid ? androidBackAction : historyBackAction(),
-    query: platformQuery,
+    query,
     clock: realClock,
     focus: documentFocus,
     ads,
-    tours: createTourOverlay({ preferences, query: platformQuery, presenter: driverTourPresenter }),
+    tours: createTourOverlay({ preferences, query, presenter: driverTourPresenter }),
   };
   createRoot(container).render(
     <StrictMode>
