@@ -2,8 +2,9 @@
 // first use, so a build that never asks for it does not carry it.
 //
 // The plugin holds one banner and one full-screen advertisement at a time and draws the banner
-// itself, over the web view, at the top of the safe area: the screen keeps an empty slot of the
-// banner's size there.
+// itself, over the web view, at the top of the safe area and centred across the whole width: the
+// screen keeps an empty slot of the banner's size there. Its adaptive banner takes the whole width
+// whatever width we ask for, and it reports the loaded banner's size just before the load.
 
 import type {
   AdMobPlugin,
@@ -25,13 +26,14 @@ import {
 
 // The plugin's enums are values of its module; naming them here keeps the module lazy.
 const topCenter = "TOP_CENTER" as BannerAdPosition;
+const bannerSizeChanged = "bannerAdSizeChanged" as BannerAdPluginEvents.SizeChanged;
 const bannerLoaded = "bannerAdLoaded" as BannerAdPluginEvents.Loaded;
 const bannerFailedToLoad = "bannerAdFailedToLoad" as BannerAdPluginEvents.FailedToLoad;
 const interstitialDismissed = "interstitialAdDismissed" as InterstitialAdPluginEvents.Dismissed;
 const interstitialFailedToShow =
   "interstitialAdFailedToShow" as InterstitialAdPluginEvents.FailedToShow;
 
-/** The plugin's fixed banner sizes; any other size asks for its adaptive banner. */
+/** The plugin's fixed banner sizes; an adaptive size, or any other, asks for its adaptive banner. */
 const fixedSizes: readonly (readonly [number, number, string])[] = [
   [320, 50, "BANNER"],
   [320, 100, "LARGE_BANNER"],
@@ -40,9 +42,32 @@ const fixedSizes: readonly (readonly [number, number, string])[] = [
   [300, 250, "MEDIUM_RECTANGLE"],
 ];
 
-export function pluginBannerSize({ width, height }: AdSize): BannerAdSize {
+const adaptiveBanner = "ADAPTIVE_BANNER" as BannerAdSize;
+
+export function pluginBannerSize({ width, height, adaptive }: AdSize): BannerAdSize {
+  if (adaptive === true) return adaptiveBanner;
   const fixed = fixedSizes.find(([w, h]) => w === width && h === height);
-  return (fixed?.[2] ?? "ADAPTIVE_BANNER") as BannerAdSize;
+  return (fixed?.[2] as BannerAdSize | undefined) ?? adaptiveBanner;
+}
+
+/**
+ * Our estimate of the anchored adaptive banner the SDK picks for `width`. Google documents its
+ * height as at least 50, at most 90 and at most 15 % of the screen's height; within those bounds
+ * we keep the standard banner's shape, 320 x 50 (the screen's placeholder is w x 0.156 too). It
+ * only holds the slot while the banner loads: the plugin reports the real size before the load.
+ */
+export function estimatedAdaptiveSize(width: number, screenHeight: number): AdSize {
+  const shaped = Math.min((width * 50) / 320, 90, screenHeight * 0.15);
+  return { width, height: Math.round(Math.max(50, shaped)), adaptive: true };
+}
+
+const isPositive = (n: unknown): n is number =>
+  typeof n === "number" && n > 0 && Number.isFinite(n);
+
+/** A size the plugin reports; 0 x 0 (a failed or removed banner) or anything unusable is none. */
+function reportedBannerSize(info: unknown): AdSize | undefined {
+  const { width, height } = (info ?? {}) as { width?: unknown; height?: unknown };
+  return isPositive(width) && isPositive(height) ? { width, height } : undefined;
 }
 
 /** The plugin's errors: an object with a code and a message, or a rejected call. */
@@ -63,7 +88,11 @@ function removeAll(handles: Promise<PluginListenerHandle>[]): Promise<void> {
   );
 }
 
-export function admobAds(loadPlugin: () => Promise<AdMobPlugin>): AdsClient {
+/** `screenHeight` is the screen's height in logical pixels, for the adaptive banner's estimate. */
+export function admobAds(
+  loadPlugin: () => Promise<AdMobPlugin>,
+  screenHeight: () => number = () => window.innerHeight,
+): AdsClient {
   let plugin: Promise<AdMobPlugin> | undefined;
   const admob = (): Promise<AdMobPlugin> => (plugin ??= loadPlugin());
   let testDeviceIds: readonly string[] = [];
@@ -113,6 +142,7 @@ export function admobAds(loadPlugin: () => Promise<AdMobPlugin>): AdsClient {
   }
 
   return {
+    bannerOverlaysScreen: true,
     // The plugin takes the test devices with its initialisation, which waits for the plugin to
     // load: the request configuration, handed over right after, is in place by then.
     initialize: () =>
@@ -134,22 +164,39 @@ export function admobAds(loadPlugin: () => Promise<AdMobPlugin>): AdsClient {
           (reason: unknown) => callbacks.onAdFailedToLoad(toAdError(reason)),
         );
     },
-    // The plugin sizes an adaptive banner only when it shows it, so there is no size to answer.
-    anchoredAdaptiveBannerSize: () => Promise.resolve(undefined),
-    createBanner(adUnitId, size, listener: BannerListener) {
+    // The plugin sizes an adaptive banner only when it shows it: until then, an estimate.
+    anchoredAdaptiveBannerSize: (_orientation, width) =>
+      Promise.resolve(estimatedAdaptiveSize(width, screenHeight())),
+    createBanner(adUnitId, requested, listener: BannerListener) {
+      const adSize = pluginBannerSize(requested);
       const listeners: Promise<PluginListenerHandle>[] = [];
+      let size = requested;
       let answered = false;
+      const live = () => !answered && currentBanner === banner;
       const answer = (report: () => void) => {
-        if (answered || currentBanner !== banner) return;
+        if (!live()) return;
         answered = true;
         report();
       };
       const banner: BannerAd = {
-        size,
+        get size() {
+          return size;
+        },
         load() {
           currentBanner = banner;
           void admob()
             .then((p) => {
+              // Let go or replaced before the plugin had loaded: nothing to show, no listener to leave.
+              if (!live()) return;
+              // The plugin picks an adaptive banner's size; a fixed one is what we asked for.
+              if (adSize === adaptiveBanner) {
+                listeners.push(
+                  p.addListener(bannerSizeChanged, (info) => {
+                    const reported = reportedBannerSize(info);
+                    if (reported !== undefined && live()) size = reported;
+                  }),
+                );
+              }
               listeners.push(
                 p.addListener(bannerLoaded, () => answer(() => listener.onAdLoaded(banner))),
                 p.addListener(bannerFailedToLoad, (error) =>
@@ -158,7 +205,7 @@ export function admobAds(loadPlugin: () => Promise<AdMobPlugin>): AdsClient {
               );
               return p.showBanner({
                 adId: adUnitId,
-                adSize: pluginBannerSize(size),
+                adSize,
                 position: topCenter,
                 margin: 0,
               });

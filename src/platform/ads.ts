@@ -8,6 +8,8 @@ export type ScreenOrientation = "portrait" | "landscape";
 export interface AdSize {
   readonly width: number;
   readonly height: number;
+  /** An anchored adaptive size: an estimate, the client settles the real size when the banner loads. */
+  readonly adaptive?: boolean;
 }
 
 /** The size a banner gets when no anchored adaptive size is available. */
@@ -57,6 +59,10 @@ export interface BannerListener {
 
 /** A banner, made for one size; `load` starts loading it and the listener hears the outcome. */
 export interface BannerAd extends AdHandle {
+  /**
+   * The size it was made for, until the client reports the loaded banner's own size: that may
+   * replace it once, before `onAdLoaded`.
+   */
   readonly size: AdSize;
   load(): void;
 }
@@ -66,11 +72,20 @@ export interface RequestConfiguration {
 }
 
 export interface AdsClient {
+  /**
+   * True when the client draws a loaded banner itself, over the web view at the top of the safe
+   * area and centred across the whole width, so the screen must keep that strip clear; false when
+   * it draws nothing and the screen's slot is the banner's only place.
+   */
+  readonly bannerOverlaysScreen: boolean;
   initialize(): Promise<void>;
   updateRequestConfiguration(configuration: RequestConfiguration): Promise<void>;
   /** Loads a full-screen advertisement with a plain request; exactly one callback answers. */
   loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void;
-  /** The anchored adaptive banner size for `orientation` and a whole-number width, if there is one. */
+  /**
+   * The anchored adaptive banner size for `orientation` and a whole-number width, if there is one;
+   * a banner made with it may be resized by the client when it loads (see `BannerAd.size`).
+   */
   anchoredAdaptiveBannerSize(
     orientation: ScreenOrientation,
     width: number,
@@ -85,6 +100,7 @@ export const noAdsOnTheWeb = new AdError(-1, "Advertisements are not served in t
 /** The web build's client: no advertisements, every load fails (a moment later, as a real one would). */
 export function webAds(): AdsClient {
   return {
+    bannerOverlaysScreen: false,
     initialize: () => Promise.resolve(),
     updateRequestConfiguration: () => Promise.resolve(),
     loadInterstitial(_adUnitId, callbacks) {

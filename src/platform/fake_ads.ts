@@ -43,9 +43,14 @@ interface PendingSize {
  * An advertising client driven by the test: every interstitial load waits until the test answers
  * it (`loadNextInterstitial`, `failNextInterstitial`), banners wait for `succeed`/`fail`, and
  * banner sizes answer at once with `adaptiveSize` unless `holdSizes` keeps them for `answerSize`.
+ * Like the web client it draws no banner of its own unless `bannerOverlaysScreen` says it does.
  */
 export function fakeAds(
-  options: { adaptiveSize?: (width: number) => AdSize | undefined; holdSizes?: boolean } = {},
+  options: {
+    adaptiveSize?: (width: number) => AdSize | undefined;
+    holdSizes?: boolean;
+    bannerOverlaysScreen?: boolean;
+  } = {},
 ) {
   const adaptiveSize = options.adaptiveSize ?? ((width: number) => ({ width, height: 60 }));
   const interstitialRequests: { adUnitId: string; callbacks: InterstitialLoadCallbacks }[] = [];
@@ -107,6 +112,7 @@ export function fakeAds(
   }
 
   const client: AdsClient = {
+    bannerOverlaysScreen: options.bannerOverlaysScreen ?? false,
     initialize: () => {
       calls.push("initialize");
       return Promise.resolve();
