@@ -12,6 +12,28 @@ describe("parseTranslationTable", () => {
     expect(table.get("zh")?.get("B")).toBe("第一行\n第二行");
   });
 
+  it.each([
+    ["semicolons", ";"],
+    ["tabs", "\t"],
+  ])(
+    "splits on commas only, whatever the %s in the texts and short rows suggest",
+    (_name, mark) => {
+      // Each row with a missing last cell makes the comma count vary while the marks stay steady.
+      const rows = [
+        ["key", "en_US", "ja_JP"],
+        ["A", ["x", "y", "z"].join(mark)],
+        ["B", ["p", "q", "r"].join(mark), "あ"],
+        ["C", ["s", "t", "u"].join(mark)],
+        ["D", ["v", "w", "x"].join(mark), "い"],
+      ];
+      const table = parseTranslationTable(rows.map((row) => row.join(",")).join("\n") + "\n");
+      expect([...table.keys()]).toEqual(["en_US", "ja_JP"]);
+      expect(table.get("en_US")?.get("A")).toBe(["x", "y", "z"].join(mark));
+      expect(table.get("en_US")?.get("D")).toBe(["v", "w", "x"].join(mark));
+      expect(table.get("ja_JP")?.get("B")).toBe("あ");
+    },
+  );
+
   it("ignores a byte-order mark and keeps texts with leading and trailing blanks", () => {
     const table = parseTranslationTable("\uFEFFkey,en_US\nEnergy, x \n");
     expect(table.get("en_US")?.get("Energy")).toBe(" x ");

@@ -12,7 +12,8 @@ export function parseTranslationTable(csv: string): TranslationTable {
   const table = new Map<string, Map<string, string>>();
   let rows: unknown[];
   try {
-    rows = Papa.parse<unknown>(csv, { skipEmptyLines: true }).data;
+    // Always the comma: a guess from the first rows can pick the semicolons or tabs of a text.
+    rows = Papa.parse<unknown>(csv, { delimiter: ",", skipEmptyLines: true }).data;
   } catch {
     return table;
   }
