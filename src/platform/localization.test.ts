@@ -80,6 +80,46 @@ describe("saved locale", () => {
     expect(localeName(localization.currentLocale())).toBe("ja_JP");
   });
 
+  it.each([
+    ["fr_FR", "ja-JP", "ja_JP"],
+    ["", "ko-KR", "ko_KR"],
+    ["ja", "zh-CN", "zh"],
+    ["zh_CN", "fr-FR", "en_US"],
+    ["en-US", undefined, "en_US"],
+  ])(
+    "%j, unsupported, is replaced by the start's choice (device %s: %s)",
+    async (stored, device, expected) => {
+      const preferences = memoryPreferences({ [savedLocaleKey]: stored });
+      const localization = await start({ device, preferences });
+      expect(localeName(localization.currentLocale())).toBe(expected);
+      expect(preferences.values.get(savedLocaleKey)).toBe(expected);
+    },
+  );
+
+  it("stays missing when there is none, and unchanged when it is supported", async () => {
+    const empty = memoryPreferences();
+    await start({ device: "ja-JP", preferences: empty });
+    expect(empty.values.has(savedLocaleKey)).toBe(false);
+    const chosen = memoryPreferences({ [savedLocaleKey]: "zh" });
+    await start({ device: "ja-JP", preferences: chosen });
+    expect([...chosen.values]).toEqual([[savedLocaleKey, "zh"]]);
+  });
+
+  it("starts all the same when replacing an unsupported one fails", async () => {
+    const values = new Map([[savedLocaleKey, "fr_FR"]]);
+    const failingWrites: PreferencesSource = {
+      obtain: () =>
+        Promise.resolve({
+          getString: (key) => values.get(key),
+          setString: () => Promise.reject(new Error("read-only")),
+          getInt: () => undefined,
+          setInt: () => Promise.reject(new Error("read-only")),
+        }),
+    };
+    const localization = await start({ device: "ko-KR", preferences: failingWrites });
+    expect(localeName(localization.currentLocale())).toBe("ko_KR");
+  });
+
   it("is written on a change, which is current at once and told to subscribers", async () => {
     const preferences = memoryPreferences();
     const localization = await start({ device: "en-US", preferences });

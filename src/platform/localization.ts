@@ -106,8 +106,9 @@ export const savedLocaleWaitMs = 1500;
 
 /**
  * Loads the table and picks the starting locale: the saved one if it is supported, else the
- * device's match, else the fallback. A table that cannot be loaded leaves every key showing as
- * itself; a preferences store that does not answer in time is passed over.
+ * device's match, else the fallback, which then replaces an unsupported saved value (a missing
+ * one stays missing). A table that cannot be loaded leaves every key showing as itself; a
+ * preferences store that does not answer in time is passed over.
  */
 export async function initLocalization(options: {
   supportedLocales: readonly Locale[];
@@ -129,11 +130,17 @@ export async function initLocalization(options: {
   const saved = supportedLocales.find((locale) => localeName(locale) === savedName);
   const deviceTag = options.deviceLocaleTag();
   const device = deviceTag === undefined ? undefined : parseLocaleTag(deviceTag);
+  const startLocale = saved ?? matchDeviceLocale(supportedLocales, device, fallbackLocale);
+  if (savedName !== undefined && saved === undefined) {
+    // A stored value no locale answers to is replaced by the one in use; a failed write changes
+    // nothing for this run.
+    early?.setString(savedLocaleKey, localeName(startLocale)).catch(() => undefined);
+  }
   return createLocalization({
     supportedLocales,
     fallbackLocale,
     table: parseTranslationTable(csv),
-    startLocale: saved ?? matchDeviceLocale(supportedLocales, device, fallbackLocale),
+    startLocale,
     store,
   });
 }
