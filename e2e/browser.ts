@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { inject } from "vitest";
 import { chromiumPath } from "./chromium_path";
+import { installStandInAdMob, type StandInAdMobOptions } from "./stand_in_admob";
 import { markToursFinished } from "./tour_flags";
 
 export function launchBrowser(): Promise<Browser> {
@@ -35,11 +36,16 @@ export interface AppOptions {
   tours?: "finished" | "unseen";
   /** Plays that phone's platform (see src/platform/simulated_device.ts); by default the web. */
   platform?: "ios" | "android";
+  /**
+   * Hands the app a stand-in for the native AdMob plugin (e2e/stand_in_admob.ts): a phone with
+   * advertising, Android unless `platform` says otherwise.
+   */
+  admob?: StandInAdMobOptions;
 }
 
 export async function newPhoneContext(
   browser: Browser,
-  { phone = portrait, locale = "en-US", tours = "finished", platform }: AppOptions = {},
+  { phone = portrait, locale = "en-US", tours = "finished", platform, admob }: AppOptions = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: phone.width, height: phone.height },
@@ -49,7 +55,9 @@ export async function newPhoneContext(
     locale,
   });
   if (tours === "finished") await markToursFinished(context);
-  if (platform !== undefined) {
+  if (admob !== undefined) {
+    await context.addInitScript(installStandInAdMob, { platform: platform ?? "android", ...admob });
+  } else if (platform !== undefined) {
     await context.addInitScript((name) => {
       window.stageFinderDevice = { platform: name };
     }, platform);

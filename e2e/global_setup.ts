@@ -1,6 +1,6 @@
 import { cpSync, existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { TestProject } from "vitest/node";
 import { startStaticServer } from "./static_server";
@@ -11,11 +11,17 @@ declare module "vitest" {
   }
 }
 
-/** Serves the built app for every browser test file; `npm run test:e2e` builds it first. */
+/**
+ * Serves the built app for every browser test file; `npm run test:e2e` builds it first. `E2E_DIST`
+ * names another build to serve (one made with `vite build --outDir`), so that a build into dist/
+ * cannot get in the way.
+ */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const dist = join(dirname(fileURLToPath(import.meta.url)), "..", "dist");
+  const dist = resolve(
+    process.env.E2E_DIST || join(dirname(fileURLToPath(import.meta.url)), "..", "dist"),
+  );
   if (!existsSync(join(dist, "index.html"))) {
-    throw new Error("dist/ is missing: run `npm run build` first (npm run test:e2e does)");
+    throw new Error(`${dist} holds no build: run \`npm run build\` first (npm run test:e2e does)`);
   }
   // A copy, so a build started meanwhile (which empties dist/) cannot pull the app from under the tests.
   const root = mkdtempSync(join(tmpdir(), "stage-finder-e2e-"));
