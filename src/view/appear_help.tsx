@@ -8,52 +8,67 @@ import { AssetPicture } from "./enemy_box";
 import { helpPicture } from "./asset_url";
 import type { Translate } from "./translate";
 
-const cellSx = { textAlign: "center", p: 0, verticalAlign: "middle" } as const;
+/** Space above and below a cell of the help table, in theme spacing units (8 px each). */
+interface CellSpacing {
+  pt?: number;
+  pb?: number;
+}
+
+/** A cell of the help table; its own spacing, no table-wide rule that could override it. */
+function Cell({ children, pt = 0, pb = 0 }: CellSpacing & { children?: ReactNode }): ReactNode {
+  return (
+    <Box component="td" sx={{ textAlign: "center", verticalAlign: "middle", px: 0, pt, pb }}>
+      {children}
+    </Box>
+  );
+}
+
+const muted = { color: "text.secondary" } as const;
 
 /** The help panel's content: one sample enemy laid out like a card's enemy row, then the notes. */
 export function _buildAppearHelp(t: Translate): ReactNode {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <Box component="table" sx={{ borderCollapse: "collapse", "& td": cellSx }}>
+      <Box component="table" sx={{ borderCollapse: "collapse" }}>
         <tbody>
           <tr>
-            <td />
-            <Box component="td" sx={{ pt: 1 }}>
+            <Cell />
+            <Cell pt={1}>
               <Box sx={{ display: "flex", justifyContent: "center" }}>
                 <AssetPicture path={helpPicture} alt={t("bunbun")} />
               </Box>
-            </Box>
+            </Cell>
           </tr>
           <tr>
-            <td />
-            <Box component="td" sx={{ pb: 1 }}>
-              <Typography variant="caption" color="text.secondary">
+            <Cell />
+            <Cell pb={1}>
+              <Typography variant="caption" sx={muted}>
                 {t("bunbun")}
               </Typography>
-            </Box>
+            </Cell>
           </tr>
           <tr>
-            <td>
+            <Cell>
               <Typography variant="caption">{t("castle")}</Typography>
-            </td>
-            <td>
+            </Cell>
+            <Cell>
               <Typography variant="caption">90%</Typography>
-            </td>
+            </Cell>
           </tr>
           <tr>
-            <Box component="td" sx={{ pt: 0.5, pb: 1 }}>
+            <Cell pt={0.5} pb={1}>
               <Typography variant="caption">{t("appear")}</Typography>
-            </Box>
-            <Box component="td" sx={{ pt: 0.5, pb: 1 }}>
+            </Cell>
+            <Cell pt={0.5} pb={1}>
               <Typography variant="caption">{`10${t("sec")}`}</Typography>
-            </Box>
+            </Cell>
           </tr>
         </tbody>
       </Box>
       <Typography variant="subtitle1" color="primary" sx={{ m: 1, fontWeight: 700 }}>
         {t("appearHelp")}
       </Typography>
-      <Typography variant="caption" color="text.secondary">
+      <Typography variant="caption" sx={muted}>
         {t("appearCriterion")}
       </Typography>
     </Box>
