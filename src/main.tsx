@@ -15,6 +15,7 @@ import {
   type Locale,
 } from "./platform/localization";
 import type { Platform } from "./platform/platform";
+import { resolvablePlugin } from "./platform/plugin_value";
 import { isAndroid, isWeb, platformQuery } from "./platform/platform_query";
 import { simulatedDevice, simulatedQuery } from "./platform/simulated_device";
 import { capacitorPreferences } from "./platform/preferences";
@@ -34,7 +35,8 @@ const fallbackLocale: Locale = { language: "en", country: "US" };
 const translationTable = "assets/translations/strings.csv";
 
 /** The AdMob plugin, fetched on first use: the web build never asks for it. */
-const loadNativeAdMob = () => import("@capacitor-community/admob").then((module) => module.AdMob);
+const loadNativeAdMob = () =>
+  import("@capacitor-community/admob").then((module) => resolvablePlugin(module.AdMob));
 
 async function main(): Promise<void> {
   // 1. The toolkit: React needs nothing before its root is made.
