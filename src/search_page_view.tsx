@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { hasDialogCloseButton } from "./platform/close_control";
 import type { Platform } from "./platform/platform";
 import {
   _chipKey,
@@ -284,7 +285,12 @@ export function SearchPage({ platform }: { platform: Platform }): ReactNode {
   return (
     <OpenAppearHelp.Provider value={openHelp}>
       {_buildScaffoldByLoaded({ state, size, t })}
-      <AppearHelpDialog open={helpOpen} onClose={() => setHelpOpen(false)} t={t} />
+      <AppearHelpDialog
+        open={helpOpen}
+        onClose={() => setHelpOpen(false)}
+        t={t}
+        closeButton={hasDialogCloseButton(platform.query)}
+      />
     </OpenAppearHelp.Provider>
   );
 }

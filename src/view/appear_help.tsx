@@ -1,7 +1,9 @@
+import Close from "@mui/icons-material/Close";
 import Box from "@mui/material/Box";
 import Dialog from "@mui/material/Dialog";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
+import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { AssetPicture } from "./enemy_box";
@@ -75,18 +77,24 @@ export function _buildAppearHelp(t: Translate): ReactNode {
   );
 }
 
+/** Width of the close button, and of the blank that keeps the title centred opposite it. */
+const closeButtonSize = 48;
+
 /**
  * The appearance help dialog. A tap on the dimmed background does not close it; the back action
- * does (and Escape, for a browser without one), through `onClose`.
+ * does (and Escape), through `onClose`. Where there is no back action to count on, `closeButton`
+ * adds a button in the title row.
  */
 export function AppearHelpDialog({
   open,
   onClose,
   t,
+  closeButton = false,
 }: {
   open: boolean;
   onClose: () => void;
   t: Translate;
+  closeButton?: boolean;
 }): ReactNode {
   return (
     <Dialog
@@ -98,8 +106,22 @@ export function AppearHelpDialog({
         paper: { sx: { borderRadius: "50px" }, "data-testid": "appear-help" } as object,
       }}
     >
-      <DialogTitle sx={{ textAlign: "center" }}>{t("appearEx")}</DialogTitle>
-      <DialogContent>{_buildAppearHelp(t)}</DialogContent>
+      <Box sx={{ display: "flex", alignItems: "center", px: closeButton ? 1 : 0 }}>
+        {closeButton && <Box sx={{ width: closeButtonSize, flexShrink: 0 }} aria-hidden />}
+        <DialogTitle sx={{ flex: 1, textAlign: "center" }}>{t("appearEx")}</DialogTitle>
+        {closeButton && (
+          <IconButton
+            aria-label={t("Close")}
+            data-testid="appear-help-close"
+            onClick={onClose}
+            sx={{ width: closeButtonSize, height: closeButtonSize, flexShrink: 0 }}
+          >
+            <Close />
+          </IconButton>
+        )}
+      </Box>
+      {/* The title sits in a row of its own: MUI's title-then-content gap rule no longer matches. */}
+      <DialogContent sx={{ pt: 0 }}>{_buildAppearHelp(t)}</DialogContent>
     </Dialog>
   );
 }
