@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { adSettings } from "./ad_settings";
+import "./global.css";
 import { MyApp } from "./my_app";
 import { admobAds } from "./platform/admob_ads";
 import { webAds } from "./platform/ads";

@@ -2,6 +2,7 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { useEffect, useSyncExternalStore, type ReactNode } from "react";
 import { makeEnemies } from "./enemy";
+import { pageLanguageTag } from "./platform/localization";
 import type { Platform } from "./platform/platform";
 import { SearchPage } from "./search_page_view";
 
@@ -17,10 +18,11 @@ export function MyApp({ platform }: { platform: Platform }): ReactNode {
   useSyncExternalStore(localization.subscribe, localization.getVersion);
   const lang = localization.languageCode();
   makeEnemies(lang);
+  const pageLanguage = pageLanguageTag(localization.currentLocale());
   useEffect(() => {
-    // Lets the browser pick the right CJK glyphs for the language.
-    document.documentElement.lang = lang;
-  }, [lang]);
+    // Lets the browser pick the right CJK glyphs and line breaks for the language.
+    document.documentElement.lang = pageLanguage;
+  }, [pageLanguage]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

@@ -4,6 +4,7 @@ import {
   initLocalization,
   localeName,
   matchDeviceLocale,
+  pageLanguageTag,
   parseLocaleTag,
   savedLocaleKey,
   savedLocaleWaitMs,
@@ -146,6 +147,19 @@ describe("saved locale", () => {
     const localization = await start({ device: "ko-KR", preferences: failing });
     expect(localeName(localization.currentLocale())).toBe("ko_KR");
     await expect(localization.setLocale({ language: "zh" })).resolves.toBeUndefined();
+  });
+});
+
+describe("page language", () => {
+  it.each([
+    [{ language: "zh", country: "TW" }, "zh-Hant"],
+    [{ language: "zh" }, "zh-Hant"],
+    [{ language: "ja", country: "JP" }, "ja"],
+    [{ language: "ko", country: "KR" }, "ko"],
+    [{ language: "en", country: "US" }, "en"],
+    [{ language: "fr", country: "FR" }, "en"],
+  ])("of %j is %s", (locale: Locale, tag) => {
+    expect(pageLanguageTag(locale)).toBe(tag);
   });
 });
 

@@ -13,6 +13,22 @@ export function localeName(locale: Locale): string {
   return locale.country === undefined ? locale.language : `${locale.language}_${locale.country}`;
 }
 
+/**
+ * The page's language tag, which picks the glyphs the browser draws: both Chinese locales are
+ * Traditional Chinese, so they need "zh-Hant" (a bare "zh" draws Simplified shapes).
+ */
+export function pageLanguageTag(locale: Locale): string {
+  switch (locale.language) {
+    case "zh":
+      return "zh-Hant";
+    case "ja":
+    case "ko":
+      return locale.language;
+    default:
+      return "en";
+  }
+}
+
 export function sameLocale(a: Locale, b: Locale): boolean {
   return a.language === b.language && a.country === b.country;
 }
