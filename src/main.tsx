@@ -1,4 +1,4 @@
-import { StrictMode } from "react";
+import { startTransition, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { adSettings } from "./ad_settings";
 import "./global.css";
@@ -85,10 +85,15 @@ async function main(): Promise<void> {
     ads,
     tours: createTourOverlay({ preferences, query, presenter: driverTourPresenter }),
   };
-  createRoot(container).render(
-    <StrictMode>
-      <MyApp platform={platform} />
-    </StrictMode>,
+  // As a transition, the first render yields to the browser now and then instead of holding the
+  // page for the whole of it.
+  const root = createRoot(container);
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp platform={platform} />
+      </StrictMode>,
+    ),
   );
 }
 
