@@ -156,7 +156,7 @@ describe("AdMob adapter", () => {
     expect(calls.filter(([name]) => name === "removeBanner")).toHaveLength(1);
   });
 
-  it("asks for the adaptive banner and takes the size the plugin reports before the load", async () => {
+  it("asks for the adaptive banner and takes the size reported before the load", async () => {
     const { client, calls, emit } = fakePlugin({ screenHeight: 393 });
     expect(client.bannerOverlaysScreen).toBe(true);
     // Landscape: the screen asks for half the width; the plugin's banner takes the whole width.
@@ -210,7 +210,7 @@ describe("AdMob adapter", () => {
     expect(banner.size).toEqual({ width: 320, height: 50 });
   });
 
-  it("shows nothing and keeps no listener for a banner let go before the plugin loaded", async () => {
+  it("shows nothing and keeps no listener for a banner let go before the plugin came", async () => {
     let pluginLoaded = (): void => undefined;
     const loaded = new Promise<void>((resolve) => (pluginLoaded = resolve));
     const { client, calls, listening } = fakePlugin({ loaded });

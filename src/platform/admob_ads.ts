@@ -33,7 +33,7 @@ const interstitialDismissed = "interstitialAdDismissed" as InterstitialAdPluginE
 const interstitialFailedToShow =
   "interstitialAdFailedToShow" as InterstitialAdPluginEvents.FailedToShow;
 
-/** The plugin's fixed banner sizes; an adaptive size, or any other, asks for its adaptive banner. */
+/** The plugin's fixed banner sizes; an adaptive size, or any other, asks for its adaptive one. */
 const fixedSizes: readonly (readonly [number, number, string])[] = [
   [320, 50, "BANNER"],
   [320, 100, "LARGE_BANNER"],
@@ -186,7 +186,7 @@ export function admobAds(
           currentBanner = banner;
           void admob()
             .then((p) => {
-              // Let go or replaced before the plugin had loaded: nothing to show, no listener to leave.
+              // Let go or replaced before the plugin came: nothing to show, no listener to leave.
               if (!live()) return;
               // The plugin picks an adaptive banner's size; a fixed one is what we asked for.
               if (adSize === adaptiveBanner) {

@@ -8,7 +8,7 @@ export type ScreenOrientation = "portrait" | "landscape";
 export interface AdSize {
   readonly width: number;
   readonly height: number;
-  /** An anchored adaptive size: an estimate, the client settles the real size when the banner loads. */
+  /** An anchored adaptive size: an estimate; the client settles the size when the banner loads. */
   readonly adaptive?: boolean;
 }
 
