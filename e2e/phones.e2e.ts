@@ -25,11 +25,11 @@ async function openLegendCards(options: AppOptions): Promise<Page> {
 async function firstVisibleCard(page: Page): Promise<string | undefined> {
   return stageList(page).evaluate((list) => {
     const top = list.getBoundingClientRect().top;
-    const items = [...list.querySelectorAll("[data-item-index]")];
+    const items = [...list.querySelectorAll("[data-index]")];
     const item = items.find((element) => element.getBoundingClientRect().bottom > top + 1);
     if (item === undefined) return undefined;
     const title = item.querySelector('[data-testid="stage-title"]')?.textContent ?? "";
-    return `${item.getAttribute("data-item-index") ?? "?"}: ${title}`;
+    return `${item.getAttribute("data-index") ?? "?"}: ${title}`;
   });
 }
 

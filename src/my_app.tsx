@@ -5,6 +5,7 @@ import { makeEnemies } from "./enemy";
 import { pageLanguageTag } from "./platform/localization";
 import type { Platform } from "./platform/platform";
 import { SearchPage } from "./search_page_view";
+import "./view/theme.css";
 
 const theme = createTheme({ palette: { primary: { main: "#2196f3" } } });
 

@@ -1,9 +1,23 @@
-import Box from "@mui/material/Box";
+// The search screen's view. Each piece subscribes to the slice of the state it shows (see
+// view/screen_context.ts) and renders through its build function, so a change re-renders only the
+// pieces it touches: a keystroke the picker grid and the field, a chip tap the chip row and the
+// stage list.
+
 import CircularProgress from "@mui/material/CircularProgress";
-import Typography from "@mui/material/Typography";
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
-import { hasDialogCloseButton } from "./platform/close_control";
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
+import type { EnemyInfo } from "./enemy";
 import type { Platform } from "./platform/platform";
+import { hasDialogCloseButton } from "./platform/close_control";
+import type { Locale } from "./platform/localization";
 import {
   _chipKey,
   _curBattle,
@@ -18,93 +32,126 @@ import {
 } from "./search_page";
 import { specialStage } from "./stage";
 import { AppearHelpDialog } from "./view/appear_help";
+import { BannerSlot } from "./view/banner_slot";
 import { BattleTabs } from "./view/battle_tabs";
 import { EnemyChips } from "./view/enemy_chips";
 import { OpenAppearHelp } from "./view/enemies_widget";
 import { EnemyPickerGrid } from "./view/enemy_picker";
 import { GuidedTour } from "./view/guided_tour";
-import { isLandscape, pickerColumns, useScreenSize, type ScreenSize } from "./view/screen_size";
-import { LanguageButton, SearchField, SearchRow } from "./view/search_row";
-import { _buildStageList } from "./view/stage_list";
+import styles from "./view/page.module.css";
+import {
+  ScreenContext,
+  TranslateContext,
+  sameItems,
+  useHandlers,
+  useScreen,
+  useScreenState,
+  useTranslate,
+  type ScreenHandlers,
+} from "./view/screen_context";
+import {
+  currentScreenSize,
+  subscribeScreenSize,
+  useLandscape,
+  usePickerColumns,
+} from "./view/screen_size";
+import { LanguageButton, SearchField, type LanguageChoice } from "./view/search_row";
+import { StageList, type StageListState } from "./view/stage_list";
+import type { Translate } from "./view/translate";
 
-/** What one rebuild of the screen reads: the state object and the screen's size. */
-interface ScreenView {
-  state: SearchPageState;
-  size: ScreenSize;
-  t: (key: string) => string;
+// --- slices of the state -------------------------------------------------------------------------
+
+const selectLoaded = (state: SearchPageState) => state.loaded();
+const selectPickerShowing = (state: SearchPageState) => state.pickerShowing();
+const selectStageMode = (state: SearchPageState) => state.stageMode();
+const selectText = (state: SearchPageState) => state._searchController.text;
+const selectCloseEntry = (state: SearchPageState) => state._closeEntry;
+const selectCandidates = (state: SearchPageState): readonly EnemyInfo[] => [
+  ...state._enemyCandidates,
+];
+
+interface Chips {
+  chips: readonly EnemyInfo[];
+  deactivated: readonly EnemyInfo[];
 }
+const selectChips = (): Chips => ({
+  chips: [..._filteredEnemies],
+  deactivated: [..._filteredEnemiesDeactivated],
+});
+const sameChips = (a: Chips, b: Chips) =>
+  sameItems(a.chips, b.chips) && sameItems(a.deactivated, b.deactivated);
 
-const safeArea = {
-  pt: "env(safe-area-inset-top)",
-  pb: "env(safe-area-inset-bottom)",
-  pl: "env(safe-area-inset-left)",
-  pr: "env(safe-area-inset-right)",
-} as const;
+const selectStageList = (): StageListState => ({
+  curBattle: _curBattle,
+  curStory: _curStory,
+  filteredStage: [..._filteredStage],
+  chipCount: _filteredEnemies.length,
+  specialStageLength: specialStage?.length,
+});
+const sameStageList = (a: StageListState, b: StageListState) =>
+  a.curBattle === b.curBattle &&
+  a.curStory === b.curStory &&
+  a.chipCount === b.chipCount &&
+  a.specialStageLength === b.specialStageLength &&
+  sameItems(a.filteredStage, b.filteredStage);
 
-/**
- * The banner slot at the top of the upper body: the placeholder height until there is a banner,
- * then the banner's size. On the phones the advertising plugin draws a loaded banner itself, over
- * the web view at the top of the safe area, so the slot keeps its place; the web has no banner.
- */
-function _buildAdmobBanner({ state }: ScreenView): ReactNode {
-  const banner = state._bannerAd;
-  if (banner === undefined) {
-    return (
-      <Box
-        data-testid="banner-slot"
-        data-banner="none"
-        sx={{ height: state._bannerPlaceholderHeight, flexShrink: 0 }}
-        aria-hidden
-      />
-    );
-  }
-  const { width, height } = banner.size;
+// --- build functions -----------------------------------------------------------------------------
+
+function _buildTextField(
+  handlers: ScreenHandlers,
+  stageMode: boolean,
+  text: string,
+  t: Translate,
+): ReactNode {
   return (
-    <Box
-      data-testid="banner-slot"
-      data-banner={state._bannerLoaded ? "loaded" : "empty"}
-      sx={
-        state._bannerLoaded
-          ? { width, height, flexShrink: 0, alignSelf: "center" }
-          : { height, flexShrink: 0 }
-      }
-      aria-hidden
-    />
-  );
-}
-
-function _buildTextField({ state, t }: ScreenView): ReactNode {
-  return (
-    <Box id={_searchKey} sx={{ flex: 1, minWidth: 0 }}>
+    <div id={_searchKey} className={styles.searchField}>
       <SearchField
-        stageMode={state.stageMode()}
-        text={state._searchController.text}
+        stageMode={stageMode}
+        text={text}
         t={t}
-        onTap={() => state.onSearchTap()}
-        onText={(text) => (text === "" ? state.onSearchClear() : state.onSearchText(text))}
+        onTap={handlers.onSearchTap}
+        onText={handlers.onSearchText}
       />
-    </Box>
+    </div>
   );
 }
 
-function _buildSearchWidget(view: ScreenView): ReactNode {
-  const { state } = view;
+const SearchInput = memo(function SearchInput(): ReactNode {
+  const stageMode = useScreen(selectStageMode);
+  const text = useScreen(selectText);
+  return _buildTextField(useHandlers(), stageMode, text, useTranslate());
+});
+
+function _buildSearchWidget(onChoose: (choice: LanguageChoice) => void): ReactNode {
   return (
-    <SearchRow>
-      <Box id={_langKey}>
-        <LanguageButton
-          onChoose={({ language, country }) =>
-            state.onLanguageChosen(country === undefined ? { language } : { language, country })
-          }
-        />
-      </Box>
-      {_buildTextField(view)}
-    </SearchRow>
+    <div className={styles.searchRow}>
+      <div id={_langKey}>
+        <LanguageButton onChoose={onChoose} />
+      </div>
+      <SearchInput />
+    </div>
   );
 }
 
-function _buildChipsWidget({ state, t }: ScreenView): ReactNode {
-  if (_filteredEnemies.length === 0) return null;
+const SearchRow = memo(function SearchRow(): ReactNode {
+  const { onLanguageChosen } = useHandlers();
+  const onChoose = useCallback(
+    ({ language, country }: LanguageChoice) => {
+      const locale: Locale = country === undefined ? { language } : { language, country };
+      onLanguageChosen(locale);
+    },
+    [onLanguageChosen],
+  );
+  return _buildSearchWidget(onChoose);
+});
+
+function _buildChipsWidget(
+  state: SearchPageState,
+  handlers: ScreenHandlers,
+  { chips, deactivated }: Chips,
+  t: Translate,
+): ReactNode {
+  if (chips.length === 0) return null;
   const tour = {
     id: "chipTip",
     version: 1,
@@ -113,163 +160,190 @@ function _buildChipsWidget({ state, t }: ScreenView): ReactNode {
   };
   return (
     <GuidedTour overlay={state.platform.tours} tour={tour}>
-      <Box id={_chipKey}>
+      <div id={_chipKey}>
         <EnemyChips
-          chips={_filteredEnemies}
-          deactivated={_filteredEnemiesDeactivated}
-          onToggle={(enemy) => state.onChipTap(enemy)}
-          onDelete={(enemy) => state.onChipDelete(enemy)}
+          chips={chips}
+          deactivated={deactivated}
+          onToggle={handlers.onChipTap}
+          onDelete={handlers.onChipDelete}
         />
-      </Box>
+      </div>
     </GuidedTour>
   );
 }
 
-function _buildBody1(view: ScreenView): ReactNode {
+const ChipRow = memo(function ChipRow(): ReactNode {
+  const chips = useScreen(selectChips, sameChips);
+  return _buildChipsWidget(useScreenState(), useHandlers(), chips, useTranslate());
+});
+
+/** The upper body: the banner slot (unless it spans the whole width), the search row, the chips. */
+function _buildBody1(withBanner: boolean): ReactNode {
   return (
-    <Box data-testid="upper-body" sx={{ display: "flex", flexDirection: "column", flexShrink: 0 }}>
-      {_buildAdmobBanner(view)}
-      {_buildSearchWidget(view)}
-      {_buildChipsWidget(view)}
-    </Box>
+    <div className={styles.upper} data-testid="upper-body">
+      {withBanner && <BannerSlot />}
+      <SearchRow />
+      <ChipRow />
+    </div>
   );
 }
 
-function _buildEnemiesWidget({ state, size }: ScreenView): ReactNode {
-  if (!state.pickerShowing()) return null;
+function _buildEnemiesWidget(
+  handlers: ScreenHandlers,
+  candidates: readonly EnemyInfo[],
+  closeEntry: EnemyInfo,
+  columns: number,
+): ReactNode {
   return (
     <EnemyPickerGrid
-      candidates={state._enemyCandidates}
-      closeEntry={state._closeEntry}
-      columns={pickerColumns(size)}
-      onPick={(entry) => state.onPickerEntryTap(entry)}
+      candidates={candidates}
+      closeEntry={closeEntry}
+      columns={columns}
+      onPick={handlers.onPickerEntryTap}
     />
   );
 }
 
-function _buildBody2(view: ScreenView): ReactNode {
-  const { state, t } = view;
-  if (state.pickerShowing()) {
-    return (
-      <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
-        {_buildEnemiesWidget(view)}
-      </Box>
-    );
-  }
-  const list = {
-    curBattle: _curBattle,
-    curStory: _curStory,
-    filteredStage: _filteredStage,
-    chipCount: _filteredEnemies.length,
-    specialStageLength: specialStage?.length,
-  };
-  return (
-    <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
-      {_filteredStage.length === 0 && (
-        <Box
-          sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", px: 2 }}
-        >
-          <Typography data-testid="no-match" sx={{ fontWeight: 700, textAlign: "center" }}>
-            {t("NoMatch")}
-          </Typography>
-        </Box>
-      )}
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        {_buildStageList(list, t, () => state._showInterstitialAd())}
-      </Box>
-    </Box>
-  );
+const PickerGrid = memo(function PickerGrid(): ReactNode {
+  const candidates = useScreen(selectCandidates, sameItems);
+  const closeEntry = useScreen(selectCloseEntry);
+  return _buildEnemiesWidget(useHandlers(), candidates, closeEntry, usePickerColumns());
+});
+
+function _buildStageList(handlers: ScreenHandlers, list: StageListState, t: Translate): ReactNode {
+  return <StageList state={list} t={t} onExpand={handlers.onStoryExpanded} />;
 }
+
+const StageArea = memo(function StageArea(): ReactNode {
+  const handlers = useHandlers();
+  const list = useScreen(selectStageList, sameStageList);
+  const t = useTranslate();
+  return (
+    <>
+      {list.filteredStage.length === 0 && (
+        <div className={styles.noMatch}>
+          <p className={styles.noMatchText} data-testid="no-match">
+            {t("NoMatch")}
+          </p>
+        </div>
+      )}
+      <div className={styles.stageArea}>{_buildStageList(handlers, list, t)}</div>
+    </>
+  );
+});
+
+/** The lower body: the picker grid while it shows, otherwise the stage list (and the no-match text). */
+function _buildBody2(pickerShowing: boolean): ReactNode {
+  return <div className={styles.lower}>{pickerShowing ? <PickerGrid /> : <StageArea />}</div>;
+}
+
+const LowerBody = memo(function LowerBody(): ReactNode {
+  return _buildBody2(useScreen(selectPickerShowing));
+});
 
 /** Portrait: the upper body above the lower one. Landscape: side by side, halves of equal weight. */
-function byOrientation(view: ScreenView, lower: ReactNode): ReactNode {
-  if (isLandscape(view.size)) {
-    return (
-      <Box sx={{ display: "flex", flexDirection: "row", flex: 1, minHeight: 0 }}>
-        <Box sx={{ flex: 1, minWidth: 0, overflowY: "auto", alignSelf: "stretch" }}>
-          {_buildBody1(view)}
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>{lower}</Box>
-      </Box>
-    );
-  }
+function byOrientation(landscape: boolean, bannerInBody: boolean, lower: ReactNode): ReactNode {
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
-      {_buildBody1(view)}
+    <div className={landscape ? styles.landscape : styles.portrait}>
+      {_buildBody1(bannerInBody)}
       {lower}
-    </Box>
+    </div>
   );
 }
 
-function _buildEmptyBodyByOrientation(view: ScreenView): ReactNode {
+function _buildEmptyBodyByOrientation(landscape: boolean, bannerInBody: boolean): ReactNode {
   return byOrientation(
-    view,
-    <Box
-      data-testid="loading"
-      sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}
-    >
-      <CircularProgress thickness={4} />
-    </Box>,
+    landscape,
+    bannerInBody,
+    <div className={styles.lower}>
+      <div className={styles.loading} data-testid="loading">
+        <CircularProgress thickness={4} />
+      </div>
+    </div>,
   );
 }
 
-function _buildBodyByOrientation(view: ScreenView): ReactNode {
-  return byOrientation(view, _buildBody2(view));
+function _buildBodyByOrientation(landscape: boolean, bannerInBody: boolean): ReactNode {
+  return byOrientation(landscape, bannerInBody, <LowerBody />);
 }
 
-function _buildNavigation({ state, t }: ScreenView): ReactNode {
-  if (state.pickerShowing() || _curBattle === undefined) return null;
+function _buildNavigation(handlers: ScreenHandlers, shown: boolean, t: Translate): ReactNode {
+  if (!shown || _curBattle === undefined) return null;
+  // A bar that enters the screen starts at the current chapter.
   return (
-    <Box id={_stageKey} sx={{ flexShrink: 0 }}>
-      <BattleTabs curBattle={_curBattle} t={t} onTap={(battle) => state.onBattleTab(battle)} />
-    </Box>
+    <div id={_stageKey} className={styles.navigation}>
+      <BattleTabs initial={_curBattle} t={t} onTap={handlers.onBattleTab} />
+    </div>
   );
 }
 
-function _buildScaffoldByLoaded(view: ScreenView): ReactNode {
-  const { state, t } = view;
-  const loaded = state.loaded();
+/** The tab bar, present once the page shows the loaded layout and while the picker does not show. */
+const Navigation = memo(function Navigation({ loaded }: { loaded: boolean }): ReactNode {
+  const pickerShowing = useScreen(selectPickerShowing);
+  return _buildNavigation(useHandlers(), loaded && !pickerShowing, useTranslate());
+});
+
+function _buildScaffoldByLoaded(
+  state: SearchPageState,
+  loaded: boolean,
+  landscape: boolean,
+  t: Translate,
+): ReactNode {
   const tour = {
     id: "initialTip",
     version: 1,
     slides: [state._buildTipLanguage(), state._buildTipStage(), state._buildTipSearch()],
     closeLabel: t("Close"),
   };
+  // A banner the plugin draws over the screen spans its whole width: in landscape the slot does
+  // too, above both halves, so that nothing lies under the banner.
+  const bannerAcross = landscape && state.platform.ads.bannerOverlaysScreen;
   // The wrapper stays in place through loading, so the screen beneath is not made anew; the tour
   // belongs to the loaded page and opens with its first frame.
   return (
     <GuidedTour overlay={state.platform.tours} tour={tour} enabled={loaded}>
-      <Box
-        sx={{
-          height: "100dvh",
-          display: "flex",
-          flexDirection: "column",
-          overflow: "hidden",
-          ...safeArea,
-        }}
-      >
-        {loaded ? _buildBodyByOrientation(view) : _buildEmptyBodyByOrientation(view)}
-        {loaded && _buildNavigation(view)}
-      </Box>
+      <div className={styles.page}>
+        {bannerAcross && <BannerSlot />}
+        {loaded
+          ? _buildBodyByOrientation(landscape, !bannerAcross)
+          : _buildEmptyBodyByOrientation(landscape, !bannerAcross)}
+        <Navigation loaded={loaded} />
+      </div>
     </GuidedTour>
   );
 }
 
-/** The search screen: owns one state object for the run and rebuilds on each of its changes. */
+const Scaffold = memo(function Scaffold(): ReactNode {
+  const state = useScreenState();
+  // The loaded layout is built in a render that yields to the browser now and then: the screen
+  // keeps the loading layout until it is done.
+  const loaded = useDeferredValue(useScreen(selectLoaded));
+  return _buildScaffoldByLoaded(state, loaded, useLandscape(), useTranslate());
+});
+
+/** The search screen: owns one state object for the run. */
 export function SearchPage({ platform }: { platform: Platform }): ReactNode {
   const [state] = useState(() => new SearchPageState(platform));
-  useSyncExternalStore(state.subscribe, state.getVersion);
-  const size = useScreenSize();
   const [helpOpen, setHelpOpen] = useState(false);
+  const { localization } = platform;
+  const localeVersion = useSyncExternalStore(localization.subscribe, localization.getVersion);
+  // A new function with each locale, so that every piece showing a text renders again.
+  const t = useMemo<Translate>(
+    () => (localeVersion >= 0 ? (key) => localization.tr(key) : (key) => key),
+    [localization, localeVersion],
+  );
 
   useEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);
 
+  // The banner follows the screen's size without a render of the screen.
   useEffect(() => {
-    state.didChangeDependencies(size);
-  }, [state, size]);
+    const changed = () => state.didChangeDependencies(currentScreenSize());
+    changed();
+    return subscribeScreenSize(changed);
+  }, [state]);
 
   // While the help dialog is open the back action closes it, and the screen's own handling waits.
   useEffect(() => {
@@ -280,17 +354,28 @@ export function SearchPage({ platform }: { platform: Platform }): ReactNode {
     });
   }, [state, helpOpen]);
 
-  const openHelp = useCallback(() => setHelpOpen(true), []);
-  const t = (key: string) => state.tr(key);
+  // The dialog is made on its first opening, not with the screen, and then kept for its animations.
+  const [helpMade, setHelpMade] = useState(false);
+  const openHelp = useCallback(() => {
+    setHelpMade(true);
+    setHelpOpen(true);
+  }, []);
+  const closeHelp = useCallback(() => setHelpOpen(false), []);
   return (
-    <OpenAppearHelp.Provider value={openHelp}>
-      {_buildScaffoldByLoaded({ state, size, t })}
-      <AppearHelpDialog
-        open={helpOpen}
-        onClose={() => setHelpOpen(false)}
-        t={t}
-        closeButton={hasDialogCloseButton(platform.query)}
-      />
-    </OpenAppearHelp.Provider>
+    <ScreenContext.Provider value={state}>
+      <TranslateContext.Provider value={t}>
+        <OpenAppearHelp.Provider value={openHelp}>
+          <Scaffold />
+          {helpMade && (
+            <AppearHelpDialog
+              open={helpOpen}
+              onClose={closeHelp}
+              t={t}
+              closeButton={hasDialogCloseButton(platform.query)}
+            />
+          )}
+        </OpenAppearHelp.Provider>
+      </TranslateContext.Provider>
+    </ScreenContext.Provider>
   );
 }

@@ -1,56 +1,66 @@
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
-import { useState, type ReactNode } from "react";
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { Battle } from "../battle";
+import styles from "./battle_tabs.module.css";
 import type { Translate } from "./translate";
 
 /** One tab, labelled with the chapter's translated name. */
 export function _buildBattleTab(
   battle: Battle,
+  selected: boolean,
   t: Translate,
   onTap: (battle: Battle) => void,
 ): ReactNode {
   return (
-    <Tab
+    <button
       key={battle.index}
-      label={t(battle.toString())}
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={styles.tab}
       data-testid="battle-tab"
       onClick={() => onTap(battle)}
-      sx={{
-        textTransform: "none",
-        fontWeight: 400,
-        color: "grey.700",
-        "&.Mui-selected": { fontWeight: 700, color: "primary.main" },
-      }}
-    />
+    >
+      {t(battle.toString())}
+    </button>
   );
 }
 
+/** Scrolls the bar as little as needed for `tab` to be wholly in view. */
+function scrollIntoBar(bar: HTMLElement, tab: HTMLElement): void {
+  const start = tab.offsetLeft - bar.offsetLeft;
+  const end = start + tab.offsetWidth;
+  if (start < bar.scrollLeft) bar.scrollLeft = start;
+  else if (end > bar.scrollLeft + bar.clientWidth) bar.scrollLeft = end - bar.clientWidth;
+}
+
 /**
- * The scrollable chapter tab bar. Its selection is its own: it starts at the current chapter when
- * the bar enters the screen and follows taps at once, while the chapter itself changes later.
+ * The scrollable chapter tab bar. Its selection is its own: it starts at `initial` when the bar
+ * enters the screen, in view, and follows taps at once, while the chapter itself changes later.
+ * Plain buttons rather than the toolkit's tabs: the bar is made anew each time the picker closes,
+ * and the toolkit's tabs cost a mid-range phone several frames to make.
  */
-export function BattleTabs({
-  curBattle,
+export const BattleTabs = memo(function BattleTabs({
+  initial,
   t,
   onTap,
 }: {
-  curBattle: Battle;
+  initial: Battle;
   t: Translate;
   onTap: (battle: Battle) => void;
 }): ReactNode {
-  const [selected, setSelected] = useState(curBattle.index);
+  const [selected, setSelected] = useState(initial);
+  const bar = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const tab = bar.current?.children[initial.index];
+    if (bar.current !== null && tab instanceof HTMLElement) scrollIntoBar(bar.current, tab);
+  }, [initial]);
+  const tap = (battle: Battle) => {
+    setSelected(battle);
+    onTap(battle);
+  };
   return (
-    <Tabs
-      value={selected}
-      variant="scrollable"
-      scrollButtons={false}
-      data-testid="battle-tabs"
-      onChange={(_event, index: number) => setSelected(index)}
-      slotProps={{ indicator: { sx: { height: 2 } } }}
-      sx={{ borderTop: 1, borderColor: "divider", bgcolor: "background.paper", minHeight: 44 }}
-    >
-      {Battle.values.map((battle) => _buildBattleTab(battle, t, onTap))}
-    </Tabs>
+    <div ref={bar} role="tablist" className={styles.bar} data-testid="battle-tabs">
+      {Battle.values.map((battle) => _buildBattleTab(battle, battle === selected, t, tap))}
+    </div>
   );
-}
+});

@@ -1,69 +1,42 @@
-import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
-import { useState, type ReactNode } from "react";
+import type { ReactNode, SyntheticEvent } from "react";
 import type { EnemyInfo } from "../enemy";
 import { assetUrl, notFoundPicture } from "./asset_url";
+import styles from "./enemy_box.module.css";
 
-/** A picture from the assets that falls back to the placeholder when it cannot be loaded. */
+const notFoundUrl = assetUrl(notFoundPicture);
+
+/** A picture that cannot be loaded shows the placeholder instead (once: a missing placeholder stays broken). */
+function showPlaceholder(event: SyntheticEvent<HTMLImageElement>): void {
+  const img = event.currentTarget;
+  if (img.getAttribute("src") !== notFoundUrl) img.setAttribute("src", notFoundUrl);
+}
+
+/** A picture from the assets, at its own size, that falls back to the placeholder when it fails. */
 export function AssetPicture({ path, alt }: { path: string; alt: string }): ReactNode {
-  const [failedPath, setFailedPath] = useState<string | undefined>(undefined);
-  const shown = failedPath === path ? notFoundPicture : path;
   return (
-    <Box
-      component="img"
-      src={assetUrl(shown)}
+    <img
+      className={styles.picture}
+      src={assetUrl(path)}
       alt={alt}
       loading="lazy"
+      decoding="async"
       draggable={false}
       data-testid="enemy-picture"
-      onError={() => {
-        if (shown !== notFoundPicture) setFailedPath(path);
-      }}
-      sx={{
-        display: "block",
-        maxWidth: "100%",
-        maxHeight: "100%",
-        objectFit: "contain",
-        minHeight: 0,
-      }}
+      onError={showPlaceholder}
     />
   );
 }
 
-const nameSx = {
-  maxWidth: 75,
-  textAlign: "center",
-  lineHeight: 1.2,
-  overflow: "hidden",
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflowWrap: "anywhere",
-} as const;
-
 function plainBox(enemy: EnemyInfo): ReactNode {
   return (
-    <Box
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        minHeight: 0,
-        height: "100%",
-      }}
-    >
-      <Box sx={{ minHeight: 0, display: "flex", justifyContent: "center" }}>
+    <div className={styles.column}>
+      <div className={styles.pictureFrame}>
         <AssetPicture path={enemy.image} alt={enemy.name} />
-      </Box>
-      <Typography
-        variant="caption"
-        sx={{ ...nameSx, color: "text.secondary" }}
-        data-testid="enemy-name"
-      >
+      </div>
+      <p className={styles.name} data-testid="enemy-name">
         {enemy.name}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
@@ -74,25 +47,17 @@ function plainBox(enemy: EnemyInfo): ReactNode {
 export function enemyBox(enemy: EnemyInfo, caption?: string): ReactNode {
   if (caption === undefined) {
     return (
-      <Box data-testid="enemy-box" sx={{ height: "100%" }}>
+      <div className={styles.box} data-testid="enemy-box">
         {plainBox(enemy)}
-      </Box>
+      </div>
     );
   }
   return (
-    <Box
-      data-testid="enemy-box"
-      sx={{ display: "flex", flexDirection: "column", height: "100%", pb: "4px" }}
-    >
-      <Box sx={{ flex: 1, minHeight: 0 }}>{plainBox(enemy)}</Box>
-      <Typography
-        variant="caption"
-        color="text.secondary"
-        data-testid="appear-caption"
-        sx={{ textAlign: "center", whiteSpace: "pre-line", lineHeight: 1.2 }}
-      >
+    <div className={styles.captioned} data-testid="enemy-box">
+      <div className={styles.upper}>{plainBox(enemy)}</div>
+      <p className={styles.caption} data-testid="appear-caption">
         {caption}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }

@@ -1,69 +1,56 @@
-import Close from "@mui/icons-material/Close";
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import Typography from "@mui/material/Typography";
-import { forwardRef, type HTMLAttributes, type ReactNode } from "react";
-import { VirtuosoGrid } from "react-virtuoso";
+import { memo, useCallback, type ReactNode } from "react";
 import type { EnemyInfo } from "../enemy";
+import styles from "./enemy_picker.module.css";
 import { enemyBox } from "./enemy_box";
+import { itemKey } from "./item_key";
+import { StaticIcon } from "./static_icon";
+import { VirtualGrid } from "./virtual_list";
 
 /** The content of one picker button: the Close entry's icon and label, or the enemy box. */
 export function _enemyBtn(entry: EnemyInfo, closeEntry: EnemyInfo): ReactNode {
   if (entry !== closeEntry) return enemyBox(entry);
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", minWidth: 0 }}>
-      <Close />
-      <Typography
-        variant="caption"
-        noWrap
-        sx={{ maxWidth: "100%", color: "text.secondary" }}
-        data-testid="close-label"
-      >
+    <span className={styles.close}>
+      <StaticIcon path="close" className={styles.closeIcon} />
+      <span className={styles.closeLabel} data-testid="close-label">
         {entry.name}
-      </Typography>
-    </Box>
+      </span>
+    </span>
   );
 }
 
-function gridList(columns: number) {
-  return forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function PickerGridList(
-    { style, children, ...props },
-    ref,
-  ) {
-    return (
-      <div
-        ref={ref}
-        {...props}
-        style={{
-          ...style,
-          display: "grid",
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          gap: 4,
-          padding: 4,
-        }}
-      >
-        {children}
-      </div>
-    );
-  });
-}
+/** One outlined picker button; it renders again only when its entry changes. */
+const PickerEntry = memo(function PickerEntry({
+  entry,
+  closeEntry,
+  onPick,
+}: {
+  entry: EnemyInfo;
+  closeEntry: EnemyInfo;
+  onPick: (entry: EnemyInfo) => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className={styles.entry}
+      data-testid="picker-entry"
+      onClick={() => onPick(entry)}
+    >
+      {_enemyBtn(entry, closeEntry)}
+    </button>
+  );
+});
 
-const gridLists = new Map<number, ReturnType<typeof gridList>>();
-
-function gridListOf(columns: number): ReturnType<typeof gridList> {
-  let list = gridLists.get(columns);
-  if (list === undefined) {
-    list = gridList(columns);
-    gridLists.set(columns, list);
-  }
-  return list;
-}
+/** A button's height and the gap below it. */
+const entryHeight = 104;
+const gap = 4;
 
 /**
  * The enemy picker grid: one outlined button per candidate, the Close entry first. Only the
- * buttons on screen are built.
+ * buttons on screen are built, and a button that stays on screen while the candidates change is
+ * kept as it is.
  */
-export function EnemyPickerGrid({
+export const EnemyPickerGrid = memo(function EnemyPickerGrid({
   candidates,
   closeEntry,
   columns,
@@ -74,28 +61,22 @@ export function EnemyPickerGrid({
   columns: number;
   onPick: (entry: EnemyInfo) => void;
 }): ReactNode {
-  return (
-    <Box sx={{ flex: 1, minHeight: 0 }} data-testid="picker-grid" data-columns={columns}>
-      <VirtuosoGrid
-        style={{ height: "100%" }}
-        totalCount={candidates.length}
-        components={{ List: gridListOf(columns) }}
-        computeItemKey={(i) => i}
-        itemContent={(i) => {
-          const entry = candidates[i];
-          if (entry === undefined) return null;
-          return (
-            <Button
-              variant="outlined"
-              data-testid="picker-entry"
-              onClick={() => onPick(entry)}
-              sx={{ width: "100%", height: 104, p: 0.5, textTransform: "none", minWidth: 0 }}
-            >
-              {_enemyBtn(entry, closeEntry)}
-            </Button>
-          );
-        }}
-      />
-    </Box>
+  const renderItem = useCallback(
+    (entry: EnemyInfo) => <PickerEntry entry={entry} closeEntry={closeEntry} onPick={onPick} />,
+    [closeEntry, onPick],
   );
-}
+  return (
+    <div className={styles.grid} data-testid="picker-grid" data-columns={columns}>
+      <VirtualGrid
+        items={candidates}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        columns={columns}
+        rowHeight={entryHeight + gap}
+        gridClassName={columns === 5 ? styles.columns5 : styles.columns4}
+        padding={gap}
+        resetKey={undefined}
+      />
+    </div>
+  );
+});

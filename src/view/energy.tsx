@@ -1,15 +1,8 @@
-import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import { Battle } from "../battle";
 import type { Stage } from "../stage";
+import styles from "./energy.module.css";
 import type { Translate } from "./translate";
-
-const energySx = {
-  typography: "caption",
-  color: "text.secondary",
-  whiteSpace: "pre",
-  lineHeight: 1.3,
-} as const;
 
 /**
  * The energy of a stage card. World stages show the cost of all three levels, each 10 more than
@@ -25,27 +18,23 @@ export function buildEnergy(stage: Stage, curBattle: Battle | undefined, t: Tran
       ["", t("chapter3"), e + 20],
     ];
     return (
-      <Box
-        component="table"
-        data-testid="energy"
-        sx={{ ...energySx, borderCollapse: "collapse", "& td": { p: 0, verticalAlign: "middle" } }}
-      >
+      <table className={styles.table} data-testid="energy">
         <tbody>
           {rows.map(([label, level, cost]) => (
             <tr key={level + String(cost)} data-testid="energy-line">
               <td>{label}</td>
               <td>{level}</td>
-              <Box component="td" sx={{ textAlign: "end" }}>{` -${cost}`}</Box>
+              <td className={styles.cost}>{` -${cost}`}</td>
             </tr>
           ))}
         </tbody>
-      </Box>
+      </table>
     );
   }
   if (e === 0) return null;
   return (
-    <Box data-testid="energy" sx={energySx}>
+    <div className={styles.energy} data-testid="energy">
       <span data-testid="energy-line">{`${t("Energy")} -${e}`}</span>
-    </Box>
+    </div>
   );
 }

@@ -5,16 +5,33 @@ export interface ScreenSize {
   height: number;
 }
 
-let cached: ScreenSize = { width: 0, height: 0 };
-
-function read(): ScreenSize {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  if (cached.width !== width || cached.height !== height) cached = { width, height };
-  return cached;
+/** Whether an editable element has the focus, so that an on-screen keyboard may be open. */
+function typing(): boolean {
+  const focused = document.activeElement;
+  return (
+    focused instanceof HTMLInputElement ||
+    focused instanceof HTMLTextAreaElement ||
+    (focused instanceof HTMLElement && focused.isContentEditable)
+  );
 }
 
-function subscribe(onChange: () => void): () => void {
+let reported: ScreenSize = { width: 0, height: 0 };
+
+/**
+ * The window's size, except that a change of the height alone while the user types is the
+ * on-screen keyboard (on Android the web view shrinks while it is open), not a new screen: it
+ * changes neither the orientation nor the picker's columns. A rotation always changes the width.
+ */
+export function currentScreenSize(): ScreenSize {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  if (width === reported.width && height === reported.height) return reported;
+  if (width === reported.width && reported.width !== 0 && typing()) return reported;
+  reported = { width, height };
+  return reported;
+}
+
+export function subscribeScreenSize(onChange: () => void): () => void {
   window.addEventListener("resize", onChange);
   window.addEventListener("orientationchange", onChange);
   return () => {
@@ -23,9 +40,17 @@ function subscribe(onChange: () => void): () => void {
   };
 }
 
-/** The screen's size in logical pixels, re-rendering on every resize and rotation. */
-export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(subscribe, read, read);
+const landscapeNow = () => isLandscape(currentScreenSize());
+const columnsNow = () => pickerColumns(currentScreenSize());
+
+/** The orientation, re-rendering only when it changes (a rotation, not the keyboard). */
+export function useLandscape(): boolean {
+  return useSyncExternalStore(subscribeScreenSize, landscapeNow, landscapeNow);
+}
+
+/** The picker's column count, re-rendering only when it changes. */
+export function usePickerColumns(): number {
+  return useSyncExternalStore(subscribeScreenSize, columnsNow, columnsNow);
 }
 
 /** Landscape exactly when the width is strictly greater than the height. */

@@ -4,9 +4,8 @@ import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
-import Box from "@mui/material/Box";
 import TextField from "@mui/material/TextField";
-import { useState, type ReactNode } from "react";
+import { memo, useState, type ReactNode } from "react";
 import type { Translate } from "./translate";
 
 /** The language menu's entries: fixed labels, the same in every language. */
@@ -19,47 +18,64 @@ export const languageMenu: readonly { label: string; language: string; country?:
 
 export type LanguageChoice = (typeof languageMenu)[number];
 
+/** A finger-sized target: 48 x 48 logical pixels around the 24-pixel icon. */
+const touchTarget = { width: 48, height: 48 } as const;
+
 /** The globe button and its pop-up menu; closing the menu without a choice does nothing. */
-export function LanguageButton({
+export const LanguageButton = memo(function LanguageButton({
   onChoose,
 }: {
   onChoose: (choice: LanguageChoice) => void;
 }): ReactNode {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu is made on the first tap, not with the screen, and then kept for its closing animation.
+  const [made, setMade] = useState(false);
   return (
     <>
       <IconButton
         aria-label="language"
         data-testid="language-button"
-        onClick={(event) => setAnchor(event.currentTarget)}
+        sx={touchTarget}
+        onClick={(event) => {
+          setMade(true);
+          setAnchor(event.currentTarget);
+        }}
       >
         <Language />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {languageMenu.map((choice) => (
-          <MenuItem
-            key={choice.label}
-            onClick={() => {
-              setAnchor(null);
-              onChoose(choice);
-            }}
-          >
-            {choice.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {made && (
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+          {languageMenu.map((choice) => (
+            <MenuItem
+              key={choice.label}
+              onClick={() => {
+                setAnchor(null);
+                onChoose(choice);
+              }}
+            >
+              {choice.label}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
-}
+});
 
 /** The stage-search fill that marks the field as searching stage names. */
 export const stageSearchFill = "#E1E8FF";
+
+const enemySearchInput = { borderRadius: "25px" } as const;
+const stageSearchInput = { borderRadius: "25px", bgcolor: stageSearchFill } as const;
+/** The clear button's 48-pixel target overhangs the 40-pixel field instead of making it taller. */
+const clearButton = { ...touchTarget, my: "-4px" } as const;
+const htmlInput = { "data-testid": "search-input", spellCheck: false, autoComplete: "off" };
 
 /**
  * The search field: enemy search (picker) in most chapters, stage search in Aku and Special.
  * Typed text goes to `onText`; the clear button empties the field and reports "" once.
  */
-export function SearchField({
+export const SearchField = memo(function SearchField({
   stageMode,
   text,
   t,
@@ -83,15 +99,16 @@ export function SearchField({
       onClick={onTap}
       onChange={(event) => onText(event.target.value)}
       slotProps={{
-        htmlInput: { "data-testid": "search-input", spellCheck: false, autoComplete: "off" },
+        htmlInput,
         input: {
-          sx: { borderRadius: "25px", bgcolor: stageMode ? stageSearchFill : undefined },
+          sx: stageMode ? stageSearchInput : enemySearchInput,
           endAdornment: (
             <InputAdornment position="end">
               <IconButton
                 aria-label="clear"
                 data-testid="search-clear"
                 edge="end"
+                sx={clearButton}
                 // Keeps the focus (and the on-screen keyboard) in the field.
                 onMouseDown={(event) => event.preventDefault()}
                 onClick={(event) => {
@@ -108,10 +125,4 @@ export function SearchField({
       }}
     />
   );
-}
-
-export function SearchRow({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, px: 0.5, pt: 1 }}>{children}</Box>
-  );
-}
+});

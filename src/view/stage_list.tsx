@@ -1,15 +1,12 @@
-import ExpandMore from "@mui/icons-material/ExpandMore";
-import Accordion from "@mui/material/Accordion";
-import AccordionDetails from "@mui/material/AccordionDetails";
-import AccordionSummary from "@mui/material/AccordionSummary";
-import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
-import { Virtuoso } from "react-virtuoso";
+import { memo, useCallback, useState, type ReactNode } from "react";
 import { Battle } from "../battle";
-import type { Stage, Story } from "../stage";
-import { _buildStageItem } from "./stage_item";
+import { Story, type Stage } from "../stage";
+import { itemKey } from "./item_key";
+import { StageCard } from "./stage_item";
+import styles from "./stage_list.module.css";
+import { StaticIcon } from "./static_icon";
 import type { Translate } from "./translate";
+import { VirtualList } from "./virtual_list";
 
 export interface StageListState {
   curBattle: Battle | undefined;
@@ -32,91 +29,83 @@ export function isFlatStageList(state: StageListState): boolean {
   );
 }
 
-/** The flat list of the shown stages' cards; only the cards on screen are built. */
-export function _buildStageListSingle(state: StageListState, t: Translate): ReactNode {
-  const stages = state.filteredStage;
+/** A story tile: its heading, and while it is open the cards of its stages (from the story itself). */
+const StoryTile = memo(function StoryTile({
+  story,
+  curBattle,
+  t,
+  onExpand,
+}: {
+  story: Story;
+  curBattle: Battle | undefined;
+  t: Translate;
+  onExpand: () => void;
+}): ReactNode {
+  const [expanded, setExpanded] = useState(false);
+  const toggle = () => {
+    setExpanded(!expanded);
+    if (!expanded) onExpand();
+  };
   return (
-    <Virtuoso
-      key={`flat:${state.curBattle?.index ?? -1}`}
-      data-testid="stage-list"
-      data-form="flat"
-      data-battle={state.curBattle?.index}
-      data-count={stages.length}
-      style={{ height: "100%" }}
-      totalCount={stages.length}
-      itemContent={(i) => {
-        const stage = stages[i];
-        return stage === undefined ? null : _buildStageItem(stage, state.curBattle, t);
-      }}
-    />
-  );
-}
-
-function storyTile(
-  story: Story,
-  state: StageListState,
-  t: Translate,
-  onExpand: () => void,
-): ReactNode {
-  return (
-    <Accordion
-      data-testid="story-tile"
-      disableGutters
-      elevation={1}
-      sx={{ m: 0.5 }}
-      slotProps={{ transition: { unmountOnExit: true } }}
-      onChange={(_event, expanded) => {
-        if (expanded) onExpand();
-      }}
-    >
-      <AccordionSummary
-        expandIcon={<ExpandMore />}
-        sx={{ "& .MuiAccordionSummary-content": { minWidth: 0 } }}
-      >
-        <Typography noWrap data-testid="story-title">
+    <div className={styles.tile} data-testid="story-tile">
+      <button type="button" className={styles.summary} aria-expanded={expanded} onClick={toggle}>
+        <span className={styles.title} data-testid="story-title">
           {story.title}
-        </Typography>
-      </AccordionSummary>
-      <AccordionDetails sx={{ p: 0.5 }}>
-        {story.stages.map((stage, i) => (
-          <Box key={i}>{_buildStageItem(stage, state.curBattle, t)}</Box>
-        ))}
-      </AccordionDetails>
-    </Accordion>
+        </span>
+        <StaticIcon path="expandMore" className={styles.expandIcon} />
+      </button>
+      {expanded && (
+        <div className={styles.details}>
+          {story.stages.map((stage, i) => (
+            <StageCard key={i} stage={stage} curBattle={curBattle} t={t} />
+          ))}
+        </div>
+      )}
+    </div>
   );
-}
+});
 
-/** One collapsible tile per story of the chapter; a tile's cards come from its story. */
-export function _buildStageListExpansion(
-  state: StageListState,
-  t: Translate,
-  onExpand: () => void,
-): ReactNode {
-  const stories = state.curStory ?? [];
+/** Heights to expect before an item has been measured: a card with its enemy row, a closed tile. */
+const expectedHeight = { flat: 180, stories: 56 } as const;
+
+/**
+ * The stage list in the form the state asks for: the flat list of the shown stages' cards or one
+ * collapsible tile per story. It is one list throughout, so changing the chapter or the form does
+ * not build a list anew; it then starts again at the top. Only the items on screen are built.
+ */
+export const StageList = memo(function StageList({
+  state,
+  t,
+  onExpand,
+}: {
+  state: StageListState;
+  t: Translate;
+  onExpand: () => void;
+}): ReactNode {
+  const flat = isFlatStageList(state);
+  const form = flat ? "flat" : "stories";
+  const items: readonly (Stage | Story)[] = flat ? state.filteredStage : (state.curStory ?? []);
+  const { curBattle } = state;
+  const renderItem = useCallback(
+    (item: Stage | Story) =>
+      item instanceof Story ? (
+        <StoryTile story={item} curBattle={curBattle} t={t} onExpand={onExpand} />
+      ) : (
+        <StageCard stage={item} curBattle={curBattle} t={t} />
+      ),
+    [curBattle, t, onExpand],
+  );
   return (
-    <Virtuoso
-      key={`stories:${state.curBattle?.index ?? -1}`}
+    <VirtualList
       data-testid="stage-list"
-      data-form="stories"
-      data-battle={state.curBattle?.index}
-      data-count={stories.length}
-      style={{ height: "100%" }}
-      totalCount={stories.length}
-      itemContent={(i) => {
-        const story = stories[i];
-        return story === undefined ? null : storyTile(story, state, t, onExpand);
-      }}
+      data-form={form}
+      data-battle={curBattle?.index}
+      data-count={items.length}
+      items={items}
+      itemKey={itemKey}
+      renderItem={renderItem}
+      estimatedHeight={expectedHeight[form]}
+      resetKey={`${form}:${curBattle?.index ?? -1}`}
     />
   );
-}
-
-/** The stage list in the form the state asks for. `onExpand` counts a tile being opened. */
-export function _buildStageList(
-  state: StageListState,
-  t: Translate,
-  onExpand: () => void,
-): ReactNode {
-  return isFlatStageList(state)
-    ? _buildStageListSingle(state, t)
-    : _buildStageListExpansion(state, t, onExpand);
-}
+});
