@@ -1,31 +1,42 @@
 /**
- * Browser figures of the performance budget, measured in Debian's Chromium against the built app
- * (dist/, made by `npm run build`). Run by `npm run bench` after the unit benchmarks; it prints each
- * figure with its budget and never fails on a figure.
+ * Browser figures of the performance budget, measured in Debian's Chromium against a build of the
+ * app: dist/, or the directory BENCH_DIST names (one made with `vite build --outDir`, so that a
+ * build into dist/ meanwhile cannot get in the way). Every figure is taken unthrottled and as a
+ * mid-range phone; the table gives each with its budgets. It never fails on a figure; it fails
+ * only when a trial cannot be run at all.
  */
-import { readdirSync, readFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser } from "playwright-core";
+import { runnerImport } from "vite";
 import { chromiumPath } from "../e2e/chromium_path";
 import { startStaticServer } from "../e2e/static_server";
-import { markToursFinished } from "../e2e/tour_flags";
+import { midRangePhone, unthrottled, type Phone } from "./bench_page";
+import { figureSpecs, noSamples, scriptsBudget, type Samples } from "./figures";
+import { reportLines } from "./report";
+import type { TrialPlan } from "./trial_plan";
+import { enemySession, kanaSession, tabSession, warmUp, type TrialContext } from "./trials";
 
-const dist = join(dirname(fileURLToPath(import.meta.url)), "..", "dist");
-const runs = 7;
-const pickerDelayMs = 180;
+const here = dirname(fileURLToPath(import.meta.url));
+const dist = resolve(process.env["BENCH_DIST"] || join(here, "..", "dist"));
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
+/**
+ * Rounds per phone. Each runs a kana session and one English session: a tab session every
+ * `tabSessionEvery` rounds, otherwise an enemy session. The English sessions' page loads are the
+ * navigation trials, one per round.
+ */
+const rounds = 20;
+const tabSessionEvery = 4;
 
-function report(figure: string, value: number, budget: number, unit: string): void {
-  const verdict = value < budget ? "within" : "OVER";
-  console.log(
-    `${figure.padEnd(58)} ${value.toFixed(1).padStart(8)} ${unit}  budget < ${budget} ${unit}  ${verdict}`,
+/** The app's modules read import.meta.env, which only Vite's module runner provides in Node. */
+async function loadTrialPlan(): Promise<TrialPlan> {
+  const { module } = await runnerImport<typeof import("./trial_plan")>(
+    join(here, "trial_plan.ts"),
+    { configFile: false, root: join(here, ".."), logLevel: "silent" },
   );
+  return module.planTrials();
 }
 
 function scriptsGzipKb(): number {
@@ -37,136 +48,78 @@ function scriptsGzipKb(): number {
   return bytes / 1024;
 }
 
-async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 393, height: 851 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    // Chromium's sandbox cannot start as root; everyone else keeps it.
+    args: [...(process.getuid?.() === 0 ? ["--no-sandbox"] : []), "--disable-dev-shm-usage"],
   });
-  // No guided tour over the screen while the figures are taken.
-  await markToursFinished(context);
-  // Records when the first stage list enters the page, on the page's own clock (0 = navigation).
-  await context.addInitScript(() => {
-    const w = window as unknown as { __firstList?: number };
-    new MutationObserver((_records, observer) => {
-      if (document.querySelector('[data-testid="stage-list"]')) {
-        w.__firstList = performance.now();
-        observer.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  return context.newPage();
 }
 
-async function navigationToFirstList(browser: Browser, url: string): Promise<number> {
-  const page = await newPage(browser);
-  await page.goto(url);
-  await page.getByTestId("stage-list").waitFor();
-  const at = await page.evaluate(() => (window as unknown as { __firstList: number }).__firstList);
-  await page.context().close();
-  return at;
-}
-
-type Probe = Window & { __probe?: Promise<number> };
+type Session = (context: TrialContext) => Promise<void>;
 
 /**
- * Arms a probe in the page: from the next `startEvent` to the first DOM change after which
- * `doneSelector` matches (watching inside it, or the whole body), measured to the next frame. Armed and awaited in separate calls, so the input that
- * starts it cannot overtake the arming.
+ * Runs the rounds on one phone. The kinds of trial take turns, so a burst of load on the machine
+ * spreads over all figures. A kind whose trial fails is dropped for the rest of the run.
  */
-async function armProbe(
-  page: Page,
-  startEvent: string,
-  doneSelector: string,
-  within: "done" | "body",
-): Promise<void> {
-  await page.evaluate(
-    ([eventName, selector, root]) => {
-      (window as Probe).__probe = new Promise<number>((resolve) => {
-        let start = 0;
-        window.addEventListener(eventName, () => (start = performance.now()), {
-          capture: true,
-          once: true,
-        });
-        new MutationObserver((_records, observer) => {
-          if (start === 0) return;
-          if (!document.querySelector(selector)) return;
-          observer.disconnect();
-          requestAnimationFrame(() => resolve(performance.now() - start));
-        }).observe((root === "done" && document.querySelector(selector)) || document.body, {
-          childList: true,
-          subtree: true,
-          characterData: true,
-          attributes: true,
-        });
-      });
-    },
-    [startEvent, doneSelector, within] as const,
-  );
+async function measure(browser: Browser, phone: Phone, url: string, plan: TrialPlan) {
+  const samples = noSamples();
+  const context: TrialContext = { browser, phone, url, plan, samples };
+  const failures = new Map<Session, unknown>();
+  const run = async (session: Session) => {
+    if (failures.has(session)) return;
+    try {
+      await session(context);
+    } catch (error) {
+      failures.set(session, error);
+      console.error(`\n${phone.name}: ${session.name} failed, dropped:`, error);
+    }
+  };
+  await run(warmUp);
+  for (let round = 0; round < rounds; round++) {
+    process.stderr.write(`\r${phone.name}: round ${round + 1} of ${rounds}`);
+    await run(round % tabSessionEvery === 0 ? tabSession : enemySession);
+    await run(kanaSession);
+  }
+  process.stderr.write("\n");
+  return { samples, failed: failures.size > 0 };
 }
 
-function probeResult(page: Page): Promise<number> {
-  return page.evaluate(() => (window as Probe).__probe ?? Promise.resolve(Number.NaN));
-}
-
-/** Time from a key press to the picker grid's update, painted. */
-async function keystrokeToGrid(page: Page, key: string): Promise<number> {
-  // Only changes inside the grid count: its refilled entries.
-  await armProbe(page, "keydown", '[data-testid="picker-grid"]', "done");
-  await page.keyboard.press(key);
-  return probeResult(page);
-}
-
-/** Time from a tap on a picker entry to the filtered list on screen, less the fixed delay. */
-async function chipTapToList(page: Page, name: string): Promise<number> {
-  await armProbe(page, "click", '[data-testid="stage-list"][data-form="flat"]', "body");
-  await page
-    .getByTestId("picker-entry")
-    .filter({ has: page.getByTestId("enemy-name").getByText(name, { exact: true }) })
-    .click();
-  return (await probeResult(page)) - pickerDelayMs;
+function title(phone: Phone): string {
+  const cpu = phone.cpuRate === 1 ? "unthrottled" : `CPU rate ${phone.cpuRate}`;
+  return `${cpu}, ${phone.width}x${phone.height} @${phone.deviceScaleFactor}x`;
 }
 
 async function main(): Promise<void> {
-  const server = await startStaticServer(dist);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--no-sandbox"] });
+  if (!existsSync(join(dist, "index.html"))) {
+    throw new Error(`${dist} holds no build: run \`npm run build\` or set BENCH_DIST`);
+  }
+  const plan = await loadTrialPlan();
+  const server = await startStaticServer(dist, { cachePictures: true });
+  const browser = await launchBrowser();
+  const results: { phone: Phone; samples: Samples }[] = [];
+  let failed = false;
   try {
-    await navigationToFirstList(browser, server.url); // warm the disk cache
-    const navigation: number[] = [];
-    for (let i = 0; i < runs; i++)
-      navigation.push(await navigationToFirstList(browser, server.url));
-
-    const keystrokes: number[] = [];
-    const taps: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      const page = await newPage(browser);
-      await page.goto(server.url);
-      await page.getByTestId("stage-list").waitFor();
-      const field = page.getByTestId("search-input");
-      await field.click();
-      await page.getByTestId("picker-grid").waitFor();
-      for (const key of ["d", "o", "g", "Backspace", "Backspace", "Backspace"]) {
-        keystrokes.push(await keystrokeToGrid(page, key));
-      }
-      taps.push(await chipTapToList(page, "Those Guys"));
-      await page.context().close();
+    for (const phone of [unthrottled, midRangePhone]) {
+      const measured = await measure(browser, phone, server.url, plan);
+      results.push({ phone, samples: measured.samples });
+      failed ||= measured.failed;
     }
-
-    console.log(`\nBrowser figures (Chromium, median of ${runs} runs):`);
-    report("navigation to the first stage list on screen", median(navigation), 1500, "ms");
-    report("keystroke to the updated picker grid", median(keystrokes), 50, "ms");
-    report(
-      `chip tap to the filtered list (after the ${pickerDelayMs} ms delay)`,
-      median(taps),
-      50,
-      "ms",
-    );
-    report("scripts of the built app, gzip", scriptsGzipKb(), 400, "KB");
   } finally {
     await browser.close();
     await server.close();
   }
+  const [fast, slow] = results.map(({ phone, samples }) => ({ title: title(phone), samples }));
+  if (fast === undefined || slow === undefined) throw new Error("both phones measured");
+  const specs = figureSpecs({ chipOff: plan.chipOff.view.count, chipOn: plan.chipOn.view.count });
+  console.log(`\nBrowser figures (Chromium, ${dist}):`);
+  for (const line of reportLines(specs, [fast, slow], {
+    kb: scriptsGzipKb(),
+    budget: scriptsBudget,
+  })) {
+    console.log(line);
+  }
+  if (failed) process.exitCode = 1;
 }
 
 await main();

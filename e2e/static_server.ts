@@ -36,8 +36,28 @@ export function fileFor(root: string, requestUrl: string): string | undefined {
   return file === root || file.startsWith(root + sep) ? file : undefined;
 }
 
+export interface StaticServerOptions {
+  /**
+   * Lets the browser keep the pictures (`.png`), as a phone keeps the ones shipped in the app.
+   * Off by default: the browser tests load every file afresh.
+   */
+  cachePictures?: boolean;
+}
+
+/** How long a picture may be kept when `cachePictures` is on: a day, longer than any run. */
+const pictureMaxAgeSeconds = 86_400;
+
+function cacheControl(file: string, { cachePictures = false }: StaticServerOptions): string {
+  return cachePictures && extname(file).toLowerCase() === ".png"
+    ? `max-age=${pictureMaxAgeSeconds}`
+    : "no-store";
+}
+
 /** Serves the built app from `root` on 127.0.0.1 at a free port, as a phone's web view would load it. */
-export async function startStaticServer(root: string): Promise<StaticServer> {
+export async function startStaticServer(
+  root: string,
+  options: StaticServerOptions = {},
+): Promise<StaticServer> {
   const server: Server = createServer((request, response) => {
     const file = fileFor(root, request.url ?? "/");
     if (file === undefined) {
@@ -50,7 +70,7 @@ export async function startStaticServer(root: string): Promise<StaticServer> {
         response.writeHead(200, {
           "content-type": contentTypes[extname(file).toLowerCase()] ?? "application/octet-stream",
           "content-length": info.size,
-          "cache-control": "no-store",
+          "cache-control": cacheControl(file, options),
         });
         createReadStream(file).pipe(response);
       },
@@ -61,6 +81,11 @@ export async function startStaticServer(root: string): Promise<StaticServer> {
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        // Kept-alive connections would hold the close for seconds.
+        server.closeAllConnections();
+      }),
   };
 }
