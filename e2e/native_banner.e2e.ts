@@ -116,8 +116,7 @@ describe("the banner the AdMob plugin draws over the screen, on a phone", () => 
     await page.context().close();
   });
 
-  // waits for the slot across the whole width in landscape
-  it.skip.each([
+  it.each([
     ["starting in landscape", landscape],
     ["after a rotation from portrait", portrait],
   ])("in landscape covers nothing of the screen, %s", async (_case, start) => {

@@ -34,7 +34,13 @@ async function firstVisibleCard(page: Page): Promise<string | undefined> {
 }
 
 async function openHelp(page: Page): Promise<void> {
-  await page.getByTestId("appear-legend").first().tap();
+  // The first legend on screen: the list also builds a few cards above and below what shows.
+  const onScreen = await stageList(page).evaluate((list) => {
+    const top = list.getBoundingClientRect().top;
+    const legends = [...list.querySelectorAll('[data-testid="appear-legend"]')];
+    return legends.findIndex((legend) => legend.getBoundingClientRect().top >= top);
+  });
+  await page.getByTestId("appear-legend").nth(onScreen).tap();
   await page.getByTestId("appear-help").waitFor();
 }
 

@@ -1,0 +1,139 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { chip, pickEnemy, searchInput, stageList } from "./app";
+import { landscape, launchBrowser, openApp, pageErrors, portrait, type Phone } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const tablet: Phone = { name: "tablet", width: 820, height: 1180 };
+
+async function resize(page: Page, width: number, height: number): Promise<void> {
+  await page.setViewportSize({ width, height });
+  await page.waitForFunction(([w, h]) => window.innerWidth === w && window.innerHeight === h, [
+    width,
+    height,
+  ] as const);
+}
+
+/** Side by side (landscape) or one above the other (portrait): where the lower body starts. */
+async function arrangement(page: Page, lowerTestId: string): Promise<"portrait" | "landscape"> {
+  const upper = await page.getByTestId("upper-body").boundingBox();
+  const lower = await page.getByTestId(lowerTestId).boundingBox();
+  if (upper === null || lower === null) throw new Error("no layout");
+  return lower.x >= upper.x + upper.width - 1 ? "landscape" : "portrait";
+}
+
+describe("the on-screen keyboard", () => {
+  it("changes neither the orientation nor the picker's columns of a portrait tablet", async () => {
+    const page = await openApp(browser, { phone: tablet });
+    await searchInput(page).click();
+    const grid = page.getByTestId("picker-grid");
+    await grid.waitFor();
+    expect(await grid.getAttribute("data-columns")).toBe("5");
+    // The keyboard opens: the web view loses height while the field keeps the focus.
+    await resize(page, tablet.width, 760);
+    await page.keyboard.type("d");
+    expect(await arrangement(page, "picker-grid")).toBe("portrait");
+    expect(await grid.getAttribute("data-columns")).toBe("5");
+    // The keyboard closes again.
+    await resize(page, tablet.width, tablet.height);
+    expect(await arrangement(page, "picker-grid")).toBe("portrait");
+    // A real rotation still turns the layout.
+    await resize(page, tablet.height, tablet.width);
+    await expect.poll(() => arrangement(page, "picker-grid")).toBe("landscape");
+    expect(await grid.getAttribute("data-columns")).toBe("5");
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it("keeps five columns on a landscape tablet whose height it takes below 600", async () => {
+    const page = await openApp(browser, { phone: { name: "", width: 1180, height: 820 } });
+    await searchInput(page).click();
+    const grid = page.getByTestId("picker-grid");
+    await grid.waitFor();
+    await resize(page, 1180, 400);
+    await page.keyboard.type("d");
+    expect(await arrangement(page, "picker-grid")).toBe("landscape");
+    expect(await grid.getAttribute("data-columns")).toBe("5");
+    await page.context().close();
+  });
+});
+
+describe("a rotation while typing", () => {
+  it.each([
+    ["Legend's picker", portrait, landscape, undefined],
+    ["Special's stage search", landscape, portrait, 10],
+  ] as const)("keeps the focus, the text and the caret in %s", async (_case, from, to, tab) => {
+    const page = await openApp(browser, { phone: from });
+    if (tab !== undefined) {
+      await page.getByTestId("battle-tab").nth(tab).click();
+      await page.locator(`[data-testid="stage-list"][data-battle="${tab}"]`).waitFor();
+    }
+    await searchInput(page).click();
+    await page.keyboard.type("dg");
+    await page.keyboard.press("ArrowLeft");
+    await resize(page, to.width, to.height);
+    await page.keyboard.type("o");
+    expect(await searchInput(page).inputValue()).toBe("dog");
+    expect(await searchInput(page).evaluate((input) => input === document.activeElement)).toBe(
+      true,
+    );
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+/** Width and height of a target, in logical pixels. */
+async function size(page: Page, testId: string): Promise<[number, number]> {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  return [box?.width ?? 0, box?.height ?? 0];
+}
+
+describe("touch targets", () => {
+  it("offer 48 x 48 on the language and clear buttons", async () => {
+    const page = await openApp(browser);
+    for (const target of ["language-button", "search-clear"]) {
+      const [width, height] = await size(page, target);
+      expect(width, target).toBeGreaterThanOrEqual(48);
+      expect(height, target).toBeGreaterThanOrEqual(48);
+    }
+    await page.context().close();
+  });
+
+  it("give a chip's delete icon the chip's whole height at its end", async () => {
+    const page = await openApp(browser);
+    await pickEnemy(page, "Those Guys");
+    const chipBox = await chip(page, "Those Guys").boundingBox();
+    const iconBox = await chip(page, "Those Guys").locator(".MuiChip-deleteIcon").boundingBox();
+    if (chipBox === null || iconBox === null) throw new Error("no chip");
+    expect(iconBox.height).toBeCloseTo(chipBox.height, 0);
+    expect(iconBox.x + iconBox.width).toBeCloseTo(chipBox.x + chipBox.width, 0);
+    expect(iconBox.width).toBeGreaterThanOrEqual(32);
+    await page.context().close();
+  });
+});
+
+describe("muted texts of a stage card", () => {
+  it("draw the appearance captions and the legend in the theme's secondary text colour", async () => {
+    const page = await openApp(browser);
+    await pickEnemy(page, "Those Guys");
+    const card = stageList(page).getByTestId("stage-card").first();
+    await card.waitFor();
+    const colours = await card.evaluate((element) =>
+      [
+        ...element.querySelectorAll(
+          '[data-testid="appear-caption"], [data-testid="appear-legend"] > span + span',
+        ),
+      ].map((text) => getComputedStyle(text).color),
+    );
+    expect(colours.length).toBeGreaterThan(2);
+    expect(new Set(colours)).toEqual(new Set(["rgba(0, 0, 0, 0.6)"]));
+    await page.context().close();
+  });
+});
