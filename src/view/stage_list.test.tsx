@@ -53,8 +53,10 @@ describe("story tiles", () => {
     const [, second] = renderStories(() => undefined, []);
     if (second === undefined) throw new Error("no tile");
     fireEvent.click(within(second).getByRole("button"));
-    expect(within(second).getAllByTestId("stage-subtitle").map((s) => s.textContent)).toEqual([
-      "C",
-    ]);
+    expect(
+      within(second)
+        .getAllByTestId("stage-subtitle")
+        .map((s) => s.textContent),
+    ).toEqual(["C"]);
   });
 });
