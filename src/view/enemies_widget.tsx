@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from "react";
+import { createContext, Fragment, useContext, type ReactNode } from "react";
 import type { EnemyInfo } from "../enemy";
 import { appearCaption } from "./appear_caption";
 import { enemyBox } from "./enemy_box";
@@ -12,13 +12,7 @@ export const OpenAppearHelp = createContext<() => void>(() => undefined);
 function scrollingRow(className: string | undefined, items: ReactNode[]): ReactNode {
   return (
     <div className={className} data-testid="enemy-row">
-      <div className={styles.items}>
-        {items.map((item, i) => (
-          <div key={i} className={styles.item}>
-            {item}
-          </div>
-        ))}
-      </div>
+      <div className={styles.items}>{items}</div>
     </div>
   );
 }
@@ -52,7 +46,7 @@ export function EnemiesWidget({
   if (appear === undefined) {
     return scrollingRow(
       styles.plain,
-      enemyList.map((enemy) => enemyBox(enemy)),
+      enemyList.map((enemy, i) => <Fragment key={i}>{enemyBox(enemy)}</Fragment>),
     );
   }
   const sec = t("sec");
@@ -61,7 +55,9 @@ export function EnemiesWidget({
       <AppearLegend t={t} />
       {scrollingRow(
         styles.captioned,
-        enemyList.map((enemy, i) => enemyBox(enemy, appearCaption(appear, i, sec) ?? "")),
+        enemyList.map((enemy, i) => (
+          <Fragment key={i}>{enemyBox(enemy, appearCaption(appear, i, sec) ?? "")}</Fragment>
+        )),
       )}
     </div>
   );

@@ -18,7 +18,6 @@ export function AssetPicture({ path, alt }: { path: string; alt: string }): Reac
       className={styles.picture}
       src={assetUrl(path)}
       alt={alt}
-      loading="lazy"
       decoding="async"
       draggable={false}
       data-testid="enemy-picture"
@@ -27,34 +26,23 @@ export function AssetPicture({ path, alt }: { path: string; alt: string }): Reac
   );
 }
 
-function plainBox(enemy: EnemyInfo): ReactNode {
-  return (
-    <div className={styles.column}>
-      <div className={styles.pictureFrame}>
-        <AssetPicture path={enemy.image} alt={enemy.name} />
-      </div>
-      <p className={styles.name} data-testid="enemy-name">
-        {enemy.name}
-      </p>
-    </div>
-  );
-}
-
 /**
  * The enemy box: its picture above its name, and under them the caption (appearance text) when
  * one is given. The picker grid and the stage cards' enemy rows both use it.
  */
 export function enemyBox(enemy: EnemyInfo, caption?: string): ReactNode {
-  if (caption === undefined) {
-    return (
-      <div className={styles.box} data-testid="enemy-box">
-        {plainBox(enemy)}
-      </div>
-    );
-  }
+  const box = (
+    <div className={styles.box} data-testid={caption === undefined ? "enemy-box" : undefined}>
+      <AssetPicture path={enemy.image} alt={enemy.name} />
+      <p className={styles.name} data-testid="enemy-name">
+        {enemy.name}
+      </p>
+    </div>
+  );
+  if (caption === undefined) return box;
   return (
     <div className={styles.captioned} data-testid="enemy-box">
-      <div className={styles.upper}>{plainBox(enemy)}</div>
+      {box}
       <p className={styles.caption} data-testid="appear-caption">
         {caption}
       </p>
