@@ -14,8 +14,11 @@ import {
 } from "react";
 import styles from "./virtual_list.module.css";
 
-/** Beyond the visible part, this much is built above and below, so a fling shows no gap at once. */
-const overscanPx = 320;
+/**
+ * Beyond the visible part, this much is built above and below: enough that a scroll's next frame
+ * finds its items built, little enough that a new list costs no more than it shows.
+ */
+const overscanPx = 120;
 
 /** Until the list has measured itself: the window's height, which it cannot exceed. */
 function expectedViewportHeight(): number {
