@@ -490,6 +490,43 @@ describe("stage search", () => {
   });
 });
 
+describe("warming the Japanese searches", () => {
+  const enemyCount = () => enemies?.size ?? 0;
+
+  it.each([
+    [
+      "Special: the enemy names and the stage texts",
+      "10",
+      () => enemyCount() + (_curStage ?? []).length,
+    ],
+    ["Legend: the enemy names", "7", enemyCount],
+  ])("converts ahead of the first search, %s", async (_case, stored, expected) => {
+    const { state, kanaMade } = await loaded({ locale: ja, stored });
+    state.warmSearches();
+    await vi.runAllTimersAsync();
+    const warmed = kanaMade.conversions;
+    expect(warmed).toBe(expected());
+    state.onSearchText("ねこ");
+    // Only the query is converted now.
+    expect(kanaMade.conversions).toBe(warmed + 1);
+  });
+
+  it("converts nothing in the other languages", async () => {
+    const { state, kanaMade } = await loaded({ locale: en, stored: "10" });
+    state.warmSearches();
+    await vi.runAllTimersAsync();
+    expect(kanaMade.count).toBe(0);
+  });
+
+  it("stops when another chapter comes before it is done", async () => {
+    const { state, kanaMade } = await loaded({ locale: ja, stored: "10" });
+    state.warmSearches();
+    state.setState(() => selectBattle(state, Battle.AKU));
+    await vi.runAllTimersAsync();
+    expect(kanaMade.conversions).toBeLessThan(enemyCount());
+  });
+});
+
 describe("odd text in the search field never breaks the screen", () => {
   const queries = [
     "🐶🐱",

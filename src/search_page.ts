@@ -18,6 +18,7 @@
 //   _showInterstitialAd() when a story tile expands
 //   _buildTipLanguage(), _buildTipStage(), _buildTipSearch(), _buildTipChip(): the tours' slides
 //   openTopLayer(handler) while a layer (the help dialog) sits over the screen
+//   warmSearches() when the chapter or the language has changed, to convert texts while idle
 // The system back action reaches onBackAction() through platform.backAction (attached by initState),
 // unless an open top layer takes it first.
 
@@ -534,6 +535,30 @@ export class SearchPageState {
       if (isKoreanSubsequence(searchTexts.plain.of(stage), text, _koInitials))
         _filteredStage.push(stage);
     }
+  }
+
+  /**
+   * Converts the texts the Japanese searches compare ahead of the first keystroke, a slice at a
+   * time while the screen is idle: the enemy names, and in Aku and Special the stage texts
+   * (converting Special's 546 takes a mid-range phone most of a second). The first search then
+   * finds them converted; the other languages compare the texts as they are or lower-cased.
+   */
+  warmSearches(): void {
+    if (this.languageCode() !== "ja") return;
+    const targets: (EnemyInfo | Stage)[] = [...(enemies?.values() ?? [])];
+    if (this.stageMode()) targets.push(...(_curStage ?? []));
+    const catalogue = _curStage;
+    let next = 0;
+    const slice = (timeLeft: () => number) => {
+      // Another chapter or language has come meanwhile: it warms its own texts.
+      if (_curStage !== catalogue || this.languageCode() !== "ja") return;
+      for (; next < targets.length && timeLeft() > 0; next++) {
+        const target = targets[next];
+        if (target !== undefined) searchTexts.katakana.of(target);
+      }
+      if (next < targets.length) this.platform.clock.whenIdle(slice);
+    };
+    this.platform.clock.whenIdle(slice);
   }
 
   // --- picker and chips ----------------------------------------------------------------------

@@ -215,9 +215,12 @@ function _buildStageList(handlers: ScreenHandlers, list: StageListState, t: Tran
 }
 
 const StageArea = memo(function StageArea(): ReactNode {
+  const state = useScreenState();
   const handlers = useHandlers();
   const list = useScreen(selectStageList, sameStageList);
   const t = useTranslate();
+  // A new chapter or language: its texts are converted for the searches while the screen is idle.
+  useEffect(() => state.warmSearches(), [state, list.curBattle, t]);
   return (
     <>
       {list.filteredStage.length === 0 && (

@@ -32,7 +32,8 @@ export function fakePlatform(
   const preferences = options.preferences ?? memoryPreferences();
   const backAction = fakeBackAction();
   const focus = { unfocused: 0, unfocus: () => void (focus.unfocused += 1) };
-  const kanaMade = { count: 0 };
+  /** Converters made, and texts they converted. */
+  const kanaMade = { count: 0, conversions: 0 };
   const ads = options.ads ?? fakeAds();
   const tours = fakeTourPresenter();
   const query = { isIOS: false, isAndroid: false, isWeb: true };
@@ -46,7 +47,13 @@ export function fakePlatform(
     }),
     kana: () => {
       kanaMade.count += 1;
-      return createKanaConverter();
+      const converter = createKanaConverter();
+      return {
+        toKatakana: (text: string) => {
+          kanaMade.conversions += 1;
+          return converter.toKatakana(text);
+        },
+      };
     },
     backAction,
     query,
