@@ -1,8 +1,8 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 
-/** Library code fetched only when asked for: the AdMob plugin and the web stand-ins of Capacitor's plugins. */
-const fetchedOnUse = /[\\/]node_modules[\\/](@capacitor-community[\\/]admob[\\/]|.*[\\/]web\.js$)/;
+/** Library code fetched only when asked for: the AdMob plugin, which the web build never asks for. */
+const fetchedOnUse = /[\\/]node_modules[\\/]@capacitor-community[\\/]admob[\\/]/;
 
 export default defineConfig({
   // Relative asset URLs, so the same build runs from a web server and inside the mobile shell.

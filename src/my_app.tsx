@@ -1,4 +1,3 @@
-import CssBaseline from "@mui/material/CssBaseline";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { useEffect, useSyncExternalStore, type ReactNode } from "react";
 import { makeEnemies } from "./enemy";
@@ -26,7 +25,6 @@ export function MyApp({ platform }: { platform: Platform }): ReactNode {
   }, [pageLanguage]);
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
       <SearchPage platform={platform} />
     </ThemeProvider>
   );

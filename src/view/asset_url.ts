@@ -1,9 +1,21 @@
+/** Every picture's URL is worked out once: lists show the same few hundred again and again. */
+const urls = new Map<string, string>();
+
 /**
  * The URL of an asset path such as "assets/Codename \"Red Riding\".png", relative to the page.
  * Each path segment is percent-encoded on its own: names hold blanks, quotes, "&", "#"-like
  * characters and parentheses, which encodeURI would leave alone or let break the URL.
  */
 export function assetUrl(path: string): string {
+  let url = urls.get(path);
+  if (url === undefined) {
+    url = encodePath(path);
+    urls.set(path, url);
+  }
+  return url;
+}
+
+function encodePath(path: string): string {
   return path
     .split("/")
     .map((segment) =>

@@ -1,15 +1,22 @@
-import type { ReactNode, SyntheticEvent } from "react";
+import type { ReactNode } from "react";
 import type { EnemyInfo } from "../enemy";
 import { assetUrl, notFoundPicture } from "./asset_url";
 import styles from "./enemy_box.module.css";
 
 const notFoundUrl = assetUrl(notFoundPicture);
 
-/** A picture that cannot be loaded shows the placeholder instead (once: a missing placeholder stays broken). */
-function showPlaceholder(event: SyntheticEvent<HTMLImageElement>): void {
-  const img = event.currentTarget;
+/**
+ * A picture that cannot be loaded shows the placeholder instead (once: a missing placeholder stays
+ * broken). One listener for the whole page, rather than one per picture: lists build hundreds.
+ */
+function showPlaceholder(event: Event): void {
+  const img = event.target;
+  if (!(img instanceof HTMLImageElement) || !img.classList.contains(styles.picture ?? "")) return;
   if (img.getAttribute("src") !== notFoundUrl) img.setAttribute("src", notFoundUrl);
 }
+
+// Load errors do not bubble: the listener takes them on their way down.
+if (typeof document !== "undefined") document.addEventListener("error", showPlaceholder, true);
 
 /** A picture from the assets, at its own size, that falls back to the placeholder when it fails. */
 export function AssetPicture({ path, alt }: { path: string; alt: string }): ReactNode {
@@ -21,7 +28,6 @@ export function AssetPicture({ path, alt }: { path: string; alt: string }): Reac
       decoding="async"
       draggable={false}
       data-testid="enemy-picture"
-      onError={showPlaceholder}
     />
   );
 }

@@ -2,7 +2,6 @@ import { memo, useCallback, type ReactNode } from "react";
 import type { EnemyInfo } from "../enemy";
 import styles from "./enemy_picker.module.css";
 import { enemyBox } from "./enemy_box";
-import { itemKey } from "./item_key";
 import { StaticIcon } from "./static_icon";
 import { VirtualGrid } from "./virtual_list";
 
@@ -47,8 +46,8 @@ const gap = 4;
 
 /**
  * The enemy picker grid: one outlined button per candidate, the Close entry first. Only the
- * buttons on screen are built, and a button that stays on screen while the candidates change is
- * kept as it is.
+ * buttons on screen are built; after a keystroke each keeps its elements and takes the candidate
+ * that has come to its place.
  */
 export const EnemyPickerGrid = memo(function EnemyPickerGrid({
   candidates,
@@ -69,13 +68,11 @@ export const EnemyPickerGrid = memo(function EnemyPickerGrid({
     <div className={styles.grid} data-testid="picker-grid" data-columns={columns}>
       <VirtualGrid
         items={candidates}
-        itemKey={itemKey}
         renderItem={renderItem}
         columns={columns}
         rowHeight={entryHeight + gap}
         gridClassName={columns === 5 ? styles.columns5 : styles.columns4}
         padding={gap}
-        resetKey={undefined}
       />
     </div>
   );

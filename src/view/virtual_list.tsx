@@ -1,7 +1,8 @@
 // Vertically scrolling lists that build only the items on screen: the stage list (cards or story
 // tiles, 500+ in Special) and the picker grid. Small and made for these lists: an item's height is
-// known from an estimate until it has been measured once, and a list keeps its instance while its
-// items change, so neither a chapter change nor a closing picker pays for a list library's set-up.
+// known from an estimate until it has been measured, and a list keeps its instance (and, where
+// items are keyed by place, their elements) while its items change, so neither a chapter change
+// nor a keystroke pays for building lists and items anew.
 
 import {
   useCallback,
@@ -48,13 +49,15 @@ function useViewport(resetKey: unknown) {
   useLayoutEffect(() => {
     if (Object.is(shown.current, resetKey)) return;
     shown.current = resetKey;
-    if (scroller.current !== null) scroller.current.scrollTop = 0;
+    if (scroller.current !== null && scroller.current.scrollTop !== 0) {
+      scroller.current.scrollTop = 0;
+    }
     setViewport((now) => (now.top === 0 ? now : { ...now, top: 0 }));
   }, [resetKey]);
   return { scroller, viewport, onScroll };
 }
 
-/** The first index whose item ends below `y`, by binary search over the items' start offsets. */
+/** The last index whose item starts at or above `y`, by binary search over the start offsets. */
 function indexAt(starts: readonly number[], y: number): number {
   let low = 0;
   let high = starts.length - 1;
@@ -66,40 +69,39 @@ function indexAt(starts: readonly number[], y: number): number {
   return low;
 }
 
-export interface VirtualListProps<T> extends Omit<HTMLAttributes<HTMLDivElement>, "onScroll"> {
-  items: readonly T[];
-  itemKey: (item: T) => number;
-  renderItem: (item: T) => ReactNode;
-  /** The height of an item before any has been measured. */
-  estimatedHeight: number;
-  /** When it changes, the list starts again at the top. */
-  resetKey: unknown;
-}
+type Key = string | number;
+
+/** Measured heights by the list's items (its reset key) and then by item key. */
+type Heights = ReadonlyMap<string, ReadonlyMap<string, number>>;
 
 /**
  * Follows the heights of the built items: each is measured before it is first painted, and again
- * whenever it changes size (a story tile opening, a font arriving). An item not measured yet is
+ * whenever it changes size (a story tile opening, a font arriving). Heights are kept apart per
+ * `resetKey`, since another chapter's items say nothing of these. An item not measured yet is
  * taken to be as high as the smallest one measured: the cards of a list are all alike, and a
  * closed story tile is the smallest tile.
  */
-function useItemHeights(estimatedHeight: number) {
+function useItemHeights(estimatedHeight: number, resetKey: unknown) {
   const content = useRef<HTMLDivElement>(null);
-  const [heights, setHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const [heights, setHeights] = useState<Heights>(() => new Map());
   const observer = useRef<ResizeObserver | undefined>(undefined);
   const observed = useRef(new Set<Element>());
 
   const measure = useCallback((elements: Iterable<Element>) => {
     setHeights((known) => {
-      let changed: Map<number, number> | undefined;
+      let next: Map<string, ReadonlyMap<string, number>> | undefined;
       for (const element of elements) {
         if (!(element instanceof HTMLElement) || !element.isConnected) continue;
-        const key = Number(element.dataset["key"]);
+        const items = element.parentElement?.dataset["items"];
+        const key = element.dataset["key"];
+        if (items === undefined || key === undefined) continue;
         const height = element.getBoundingClientRect().height;
-        if (height === 0 || known.get(key) === height) continue;
-        changed ??= new Map(known);
-        changed.set(key, height);
+        const mine = (next ?? known).get(items);
+        if (height === 0 || mine?.get(key) === height) continue;
+        next ??= new Map(known);
+        next.set(items, new Map(mine).set(key, height));
       }
-      return changed ?? known;
+      return next ?? known;
     });
   }, []);
 
@@ -110,13 +112,17 @@ function useItemHeights(estimatedHeight: number) {
     return () => watching.disconnect();
   }, [measure]);
 
-  // After every render: the items built anew are measured now, before the frame is painted, and
-  // watched from then on; the ones no longer built are let go.
+  // After every render: the items built anew, and all of them after a new chapter or form, are
+  // measured now, before the frame is painted, and watched from then on; the ones no longer built
+  // are let go.
+  const measuredFor = useRef(resetKey);
   useLayoutEffect(() => {
     const element = content.current;
     if (element === null) return;
     const built = new Set(element.children);
-    const fresh = [...built].filter((child) => !observed.current.has(child));
+    const renewed = !Object.is(measuredFor.current, resetKey);
+    measuredFor.current = resetKey;
+    const fresh = [...built].filter((child) => renewed || !observed.current.has(child));
     for (const child of observed.current) {
       if (!built.has(child)) observer.current?.unobserve(child);
     }
@@ -125,10 +131,22 @@ function useItemHeights(estimatedHeight: number) {
     if (fresh.length > 0) measure(fresh);
   });
 
+  const mine = heights.get(String(resetKey));
   let smallest = Infinity;
-  for (const height of heights.values()) smallest = Math.min(smallest, height);
+  for (const height of mine?.values() ?? []) smallest = Math.min(smallest, height);
   const expected = smallest === Infinity ? estimatedHeight : smallest;
-  return { content, heightOf: (key: number) => heights.get(key) ?? expected };
+  return { content, heightOf: (key: Key) => mine?.get(String(key)) ?? expected };
+}
+
+export interface VirtualListProps<T> extends Omit<HTMLAttributes<HTMLDivElement>, "onScroll"> {
+  items: readonly T[];
+  /** Keys by identity keep an item's own state with it; keys by place let its elements be reused. */
+  itemKey: (item: T, index: number) => Key;
+  renderItem: (item: T) => ReactNode;
+  /** The height of an item before any has been measured. */
+  estimatedHeight: number;
+  /** When it changes, the list starts again at the top. */
+  resetKey: unknown;
 }
 
 /** A list of items of any height; only the items in and near the visible part are built. */
@@ -141,14 +159,14 @@ export function VirtualList<T>({
   ...rest
 }: VirtualListProps<T>): ReactNode {
   const { scroller, viewport, onScroll } = useViewport(resetKey);
-  const { content, heightOf } = useItemHeights(estimatedHeight);
+  const { content, heightOf } = useItemHeights(estimatedHeight, resetKey);
 
   const starts: number[] = [];
   let total = 0;
-  for (const item of items) {
+  items.forEach((item, i) => {
     starts.push(total);
-    total += heightOf(itemKey(item));
-  }
+    total += heightOf(itemKey(item, i));
+  });
   const first = items.length === 0 ? 0 : indexAt(starts, viewport.top - overscanPx);
   const last =
     items.length === 0 ? -1 : indexAt(starts, viewport.top + viewport.height + overscanPx);
@@ -157,9 +175,13 @@ export function VirtualList<T>({
 
   return (
     <div ref={scroller} {...rest} className={styles.scroller} onScroll={onScroll}>
-      <div ref={content} style={{ paddingTop: before, paddingBottom: after }}>
+      <div
+        ref={content}
+        data-items={String(resetKey)}
+        style={{ paddingTop: before, paddingBottom: after }}
+      >
         {items.slice(first, last + 1).map((item, i) => {
-          const key = itemKey(item);
+          const key = itemKey(item, first + i);
           return (
             <div key={key} className={styles.item} data-key={key} data-index={first + i}>
               {renderItem(item)}
@@ -173,7 +195,6 @@ export function VirtualList<T>({
 
 export interface VirtualGridProps<T> extends Omit<HTMLAttributes<HTMLDivElement>, "onScroll"> {
   items: readonly T[];
-  itemKey: (item: T) => number;
   renderItem: (item: T) => ReactNode;
   columns: number;
   /** Every row's height, the gap below it included. */
@@ -182,29 +203,30 @@ export interface VirtualGridProps<T> extends Omit<HTMLAttributes<HTMLDivElement>
   gridClassName: string | undefined;
   /** The grid's padding above the first row and below the last. */
   padding: number;
-  resetKey: unknown;
 }
 
-/** A grid of rows of one height: the visible rows are items of one CSS grid, keyed by item. */
+/**
+ * A grid of rows of one height: the visible rows are the cells of one CSS grid, keyed by place,
+ * so a cell that shows another item after a change keeps its elements and only takes new content.
+ */
 export function VirtualGrid<T>({
   items,
-  itemKey,
   renderItem,
   columns,
   rowHeight,
   gridClassName,
   padding,
-  resetKey,
   ...rest
 }: VirtualGridProps<T>): ReactNode {
-  const { scroller, viewport, onScroll } = useViewport(resetKey);
+  const { scroller, viewport, onScroll } = useViewport(undefined);
   const rows = Math.ceil(items.length / columns);
   const firstRow = Math.max(0, Math.floor((viewport.top - padding - overscanPx) / rowHeight));
   const lastRow = Math.min(
     rows - 1,
     Math.floor((viewport.top - padding + viewport.height + overscanPx) / rowHeight),
   );
-  const shown = items.slice(firstRow * columns, (lastRow + 1) * columns);
+  const firstCell = firstRow * columns;
+  const shown = items.slice(firstCell, (lastRow + 1) * columns);
   return (
     <div ref={scroller} {...rest} className={styles.scroller} onScroll={onScroll}>
       <div
@@ -214,8 +236,8 @@ export function VirtualGrid<T>({
           paddingBottom: padding + Math.max(0, rows - lastRow - 1) * rowHeight,
         }}
       >
-        {shown.map((item) => (
-          <div key={itemKey(item)}>{renderItem(item)}</div>
+        {shown.map((item, i) => (
+          <div key={firstCell + i}>{renderItem(item)}</div>
         ))}
       </div>
     </div>
