@@ -68,3 +68,22 @@ describe("search screen view", () => {
     });
   });
 });
+
+describe("search field", () => {
+  it("shows what the program puts there, with the label back in the field when it empties", async () => {
+    await renderScreen(fakePlatform({ preferences: memoryPreferences({ battle: "7" }) }));
+    const input = screen.getByTestId("search-input") as HTMLInputElement;
+    const label = () => screen.getByText("Search", { selector: "label" });
+    fireEvent.click(input);
+    fireEvent.change(input, { target: { value: "Those Guys" } });
+    expect(label().getAttribute("data-shrink")).toBe("true");
+    const entry = screen
+      .getAllByTestId("picker-entry")
+      .find((button) => button.textContent === "Those Guys");
+    if (entry === undefined) throw new Error("no entry");
+    fireEvent.click(entry);
+    expect(input.value).toBe("");
+    expect(label().getAttribute("data-shrink")).toBe("false");
+    expect(screen.getByTestId("chip").textContent).toBe("Those Guys");
+  });
+});

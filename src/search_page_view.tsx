@@ -9,7 +9,9 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -64,7 +66,6 @@ import type { Translate } from "./view/translate";
 const selectLoaded = (state: SearchPageState) => state.loaded();
 const selectPickerShowing = (state: SearchPageState) => state.pickerShowing();
 const selectStageMode = (state: SearchPageState) => state.stageMode();
-const selectText = (state: SearchPageState) => state._searchController.text;
 const selectCloseEntry = (state: SearchPageState) => state._closeEntry;
 const selectCandidates = (state: SearchPageState): readonly EnemyInfo[] => [
   ...state._enemyCandidates,
@@ -100,26 +101,43 @@ const sameStageList = (a: StageListState, b: StageListState) =>
 function _buildTextField(
   handlers: ScreenHandlers,
   stageMode: boolean,
-  text: string,
+  filled: boolean,
   t: Translate,
 ): ReactNode {
   return (
-    <div id={_searchKey} className={styles.searchField}>
-      <SearchField
-        stageMode={stageMode}
-        text={text}
-        t={t}
-        onTap={handlers.onSearchTap}
-        onText={handlers.onSearchText}
-      />
-    </div>
+    <SearchField
+      stageMode={stageMode}
+      filled={filled}
+      t={t}
+      onTap={handlers.onSearchTap}
+      onText={handlers.onSearchText}
+    />
   );
 }
 
+const selectFilled = (state: SearchPageState) => state._searchController.text !== "";
+
 const SearchInput = memo(function SearchInput(): ReactNode {
+  const state = useScreenState();
   const stageMode = useScreen(selectStageMode);
-  const text = useScreen(selectText);
-  return _buildTextField(useHandlers(), stageMode, text, useTranslate());
+  const filled = useScreen(selectFilled);
+  // The field shows the state's text: typing has put it there already; what the program changes
+  // (a picked enemy, a new chapter, the clear button) is put in here.
+  const field = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const show = () => {
+      const input = field.current?.querySelector("input");
+      const text = state._searchController.text;
+      if (input != null && input.value !== text) input.value = text;
+    };
+    show();
+    return state.subscribe(show);
+  }, [state]);
+  return (
+    <div id={_searchKey} ref={field} className={styles.searchField}>
+      {_buildTextField(useHandlers(), stageMode, filled, useTranslate())}
+    </div>
+  );
 });
 
 function _buildSearchWidget(onChoose: (choice: LanguageChoice) => void): ReactNode {

@@ -73,33 +73,38 @@ const htmlInput = { "data-testid": "search-input", spellCheck: false, autoComple
 
 /**
  * The search field: enemy search (picker) in most chapters, stage search in Aku and Special.
- * Typed text goes to `onText`; the clear button empties the field and reports "" once.
+ * Typed text goes to `onText`; the clear button empties the field and reports "" once. The field
+ * holds its own text, which the owner sets in its input element when the program changes it, so
+ * a keystroke renders none of the toolkit's field; only focus and `filled` (the label's place) do.
  */
 export const SearchField = memo(function SearchField({
   stageMode,
-  text,
+  filled,
   t,
   onTap,
   onText,
 }: {
   stageMode: boolean;
-  text: string;
+  filled: boolean;
   t: Translate;
   onTap: () => void;
   onText: (text: string) => void;
 }): ReactNode {
+  const [focused, setFocused] = useState(false);
   return (
     <TextField
       fullWidth
       size="small"
       variant="outlined"
-      value={text}
       label={t(stageMode ? "SearchStage" : "Search")}
       placeholder={t(stageMode ? "SearchStageHint" : "SearchHint")}
       onClick={onTap}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       onChange={(event) => onText(event.target.value)}
       slotProps={{
         htmlInput,
+        inputLabel: { shrink: focused || filled },
         input: {
           sx: stageMode ? stageSearchInput : enemySearchInput,
           endAdornment: (
