@@ -490,19 +490,32 @@ describe("stage search", () => {
   });
 });
 
-describe("warming the Japanese searches", () => {
+describe("warming up while the screen is idle", () => {
   const enemyCount = () => enemies?.size ?? 0;
+  const allCaches = () => [
+    stages.worldStage,
+    stages.futureStage1,
+    stages.futureStage2,
+    stages.futureStage3,
+    stages.cosmosStage1,
+    stages.cosmosStage2,
+    stages.cosmosStage3,
+    stages.legendStage,
+    stages.newLegendStage,
+    stages.akuStage,
+    stages.specialStage,
+  ];
 
   it.each([
     [
-      "Special: the enemy names and the stage texts",
+      "Special: the stage texts and the enemy names",
       "10",
       () => enemyCount() + (_curStage ?? []).length,
     ],
     ["Legend: the enemy names", "7", enemyCount],
-  ])("converts ahead of the first search, %s", async (_case, stored, expected) => {
+  ])("converts ahead of the first Japanese search, %s", async (_case, stored, expected) => {
     const { state, kanaMade } = await loaded({ locale: ja, stored });
-    state.warmSearches();
+    state.warmUp();
     await vi.runAllTimersAsync();
     const warmed = kanaMade.conversions;
     expect(warmed).toBe(expected());
@@ -511,19 +524,27 @@ describe("warming the Japanese searches", () => {
     expect(kanaMade.conversions).toBe(warmed + 1);
   });
 
-  it("converts nothing in the other languages", async () => {
+  it("builds every chapter's catalogue ahead of its first visit, and converts nothing in English", async () => {
     const { state, kanaMade } = await loaded({ locale: en, stored: "10" });
-    state.warmSearches();
+    const special = stages.specialStage;
+    expect(allCaches().filter((cache) => cache === undefined)).toHaveLength(10);
+    state.warmUp();
     await vi.runAllTimersAsync();
+    expect(allCaches().every((cache) => cache !== undefined)).toBe(true);
+    // What was built stays: the selected chapter's list is the very one shown.
+    expect(stages.specialStage).toBe(special);
     expect(kanaMade.count).toBe(0);
+    state.setState(() => selectBattle(state, Battle.WORLD));
+    expect(_curStage).toBe(stages.worldStage);
   });
 
-  it("stops when another chapter comes before it is done", async () => {
+  it("gives up when the language changes before it is done", async () => {
     const { state, kanaMade } = await loaded({ locale: ja, stored: "10" });
-    state.warmSearches();
-    state.setState(() => selectBattle(state, Battle.AKU));
+    state.warmUp();
+    state.onLanguageChosen(en);
     await vi.runAllTimersAsync();
-    expect(kanaMade.conversions).toBeLessThan(enemyCount());
+    expect(kanaMade.conversions).toBe(0);
+    expect(stages.worldStage).toBeUndefined();
   });
 });
 

@@ -1,7 +1,8 @@
-import { memo, useCallback, type ReactNode } from "react";
+import { memo, useCallback, type MouseEvent, type ReactNode } from "react";
 import type { EnemyInfo } from "../enemy";
 import styles from "./enemy_picker.module.css";
 import { enemyBox } from "./enemy_box";
+import { itemKey } from "./item_key";
 import { StaticIcon } from "./static_icon";
 import { VirtualGrid } from "./virtual_list";
 
@@ -16,6 +17,10 @@ export function _enemyBtn(entry: EnemyInfo, closeEntry: EnemyInfo): ReactNode {
       </span>
     </span>
   );
+}
+
+function keepFocus(event: MouseEvent): void {
+  event.preventDefault();
 }
 
 /** One outlined picker button; it renders again only when its entry changes. */
@@ -33,6 +38,8 @@ const PickerEntry = memo(function PickerEntry({
       type="button"
       className={styles.entry}
       data-testid="picker-entry"
+      // The field keeps the focus (and the keyboard stays up) until the picker closes.
+      onMouseDown={keepFocus}
       onClick={() => onPick(entry)}
     >
       {_enemyBtn(entry, closeEntry)}
@@ -46,8 +53,8 @@ const gap = 4;
 
 /**
  * The enemy picker grid: one outlined button per candidate, the Close entry first. Only the
- * buttons on screen are built; after a keystroke each keeps its elements and takes the candidate
- * that has come to its place.
+ * buttons on screen are built, and a button that stays on screen while the candidates change is
+ * kept as it is, picture and all.
  */
 export const EnemyPickerGrid = memo(function EnemyPickerGrid({
   candidates,
@@ -68,6 +75,7 @@ export const EnemyPickerGrid = memo(function EnemyPickerGrid({
     <div className={styles.grid} data-testid="picker-grid" data-columns={columns}>
       <VirtualGrid
         items={candidates}
+        itemKey={itemKey}
         renderItem={renderItem}
         columns={columns}
         rowHeight={entryHeight + gap}

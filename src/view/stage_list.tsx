@@ -65,14 +65,6 @@ const StoryTile = memo(function StoryTile({
   );
 });
 
-/**
- * A story tile keeps its own state (open or closed) and so its own key; a card shows whatever
- * stage comes to its place, which saves building its elements anew when the list changes.
- */
-function stageListKey(item: Stage | Story, index: number): string {
-  return item instanceof Story ? `story${itemKey(item)}` : `card${index}`;
-}
-
 /** Heights to expect before an item has been measured: a card with its enemy row, a closed tile. */
 const expectedHeight = { flat: 180, stories: 56 } as const;
 
@@ -110,7 +102,7 @@ export const StageList = memo(function StageList({
       data-battle={curBattle?.index}
       data-count={items.length}
       items={items}
-      itemKey={stageListKey}
+      itemKey={itemKey}
       renderItem={renderItem}
       estimatedHeight={expectedHeight[form]}
       resetKey={`${form}:${curBattle?.index ?? -1}`}

@@ -1,8 +1,8 @@
 // Vertically scrolling lists that build only the items on screen: the stage list (cards or story
 // tiles, 500+ in Special) and the picker grid. Small and made for these lists: an item's height is
-// known from an estimate until it has been measured, and a list keeps its instance (and, where
-// items are keyed by place, their elements) while its items change, so neither a chapter change
-// nor a keystroke pays for building lists and items anew.
+// known from an estimate until it has been measured, and a list keeps its instance, and every
+// item that stays its elements, while its items change, so neither a chapter change nor a
+// keystroke pays for building lists and items anew.
 
 import {
   useCallback,
@@ -140,8 +140,8 @@ function useItemHeights(estimatedHeight: number, resetKey: unknown) {
 
 export interface VirtualListProps<T> extends Omit<HTMLAttributes<HTMLDivElement>, "onScroll"> {
   items: readonly T[];
-  /** Keys by identity keep an item's own state with it; keys by place let its elements be reused. */
-  itemKey: (item: T, index: number) => Key;
+  /** An item's key follows it through changes of the list: it keeps its elements and its state. */
+  itemKey: (item: T) => Key;
   renderItem: (item: T) => ReactNode;
   /** The height of an item before any has been measured. */
   estimatedHeight: number;
@@ -163,10 +163,10 @@ export function VirtualList<T>({
 
   const starts: number[] = [];
   let total = 0;
-  items.forEach((item, i) => {
+  for (const item of items) {
     starts.push(total);
-    total += heightOf(itemKey(item, i));
-  });
+    total += heightOf(itemKey(item));
+  }
   const first = items.length === 0 ? 0 : indexAt(starts, viewport.top - overscanPx);
   const last =
     items.length === 0 ? -1 : indexAt(starts, viewport.top + viewport.height + overscanPx);
@@ -181,7 +181,7 @@ export function VirtualList<T>({
         style={{ paddingTop: before, paddingBottom: after }}
       >
         {items.slice(first, last + 1).map((item, i) => {
-          const key = itemKey(item, first + i);
+          const key = itemKey(item);
           return (
             <div key={key} className={styles.item} data-key={key} data-index={first + i}>
               {renderItem(item)}
@@ -195,6 +195,7 @@ export function VirtualList<T>({
 
 export interface VirtualGridProps<T> extends Omit<HTMLAttributes<HTMLDivElement>, "onScroll"> {
   items: readonly T[];
+  itemKey: (item: T) => Key;
   renderItem: (item: T) => ReactNode;
   columns: number;
   /** Every row's height, the gap below it included. */
@@ -206,11 +207,12 @@ export interface VirtualGridProps<T> extends Omit<HTMLAttributes<HTMLDivElement>
 }
 
 /**
- * A grid of rows of one height: the visible rows are the cells of one CSS grid, keyed by place,
- * so a cell that shows another item after a change keeps its elements and only takes new content.
+ * A grid of rows of one height: the visible rows are the cells of one CSS grid, each keyed by its
+ * item, so a cell that stays on screen after a change keeps its elements (and its loaded picture).
  */
 export function VirtualGrid<T>({
   items,
+  itemKey,
   renderItem,
   columns,
   rowHeight,
@@ -225,8 +227,7 @@ export function VirtualGrid<T>({
     rows - 1,
     Math.floor((viewport.top - padding + viewport.height + overscanPx) / rowHeight),
   );
-  const firstCell = firstRow * columns;
-  const shown = items.slice(firstCell, (lastRow + 1) * columns);
+  const shown = items.slice(firstRow * columns, (lastRow + 1) * columns);
   return (
     <div ref={scroller} {...rest} className={styles.scroller} onScroll={onScroll}>
       <div
@@ -236,8 +237,8 @@ export function VirtualGrid<T>({
           paddingBottom: padding + Math.max(0, rows - lastRow - 1) * rowHeight,
         }}
       >
-        {shown.map((item, i) => (
-          <div key={firstCell + i}>{renderItem(item)}</div>
+        {shown.map((item) => (
+          <div key={itemKey(item)}>{renderItem(item)}</div>
         ))}
       </div>
     </div>
