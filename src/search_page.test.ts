@@ -490,21 +490,8 @@ describe("stage search", () => {
   });
 });
 
-describe("warming up while the screen is idle", () => {
+describe("warming the Japanese searches while the screen is idle", () => {
   const enemyCount = () => enemies?.size ?? 0;
-  const allCaches = () => [
-    stages.worldStage,
-    stages.futureStage1,
-    stages.futureStage2,
-    stages.futureStage3,
-    stages.cosmosStage1,
-    stages.cosmosStage2,
-    stages.cosmosStage3,
-    stages.legendStage,
-    stages.newLegendStage,
-    stages.akuStage,
-    stages.specialStage,
-  ];
 
   it.each([
     [
@@ -513,9 +500,9 @@ describe("warming up while the screen is idle", () => {
       () => enemyCount() + (_curStage ?? []).length,
     ],
     ["Legend: the enemy names", "7", enemyCount],
-  ])("converts ahead of the first Japanese search, %s", async (_case, stored, expected) => {
+  ])("converts ahead of the first search, %s", async (_case, stored, expected) => {
     const { state, kanaMade } = await loaded({ locale: ja, stored });
-    state.warmUp();
+    state.warmSearches();
     await vi.runAllTimersAsync();
     const warmed = kanaMade.conversions;
     expect(warmed).toBe(expected());
@@ -524,27 +511,19 @@ describe("warming up while the screen is idle", () => {
     expect(kanaMade.conversions).toBe(warmed + 1);
   });
 
-  it("builds every chapter's catalogue ahead of its first visit, and converts nothing in English", async () => {
+  it("converts nothing in the other languages", async () => {
     const { state, kanaMade } = await loaded({ locale: en, stored: "10" });
-    const special = stages.specialStage;
-    expect(allCaches().filter((cache) => cache === undefined)).toHaveLength(10);
-    state.warmUp();
+    state.warmSearches();
     await vi.runAllTimersAsync();
-    expect(allCaches().every((cache) => cache !== undefined)).toBe(true);
-    // What was built stays: the selected chapter's list is the very one shown.
-    expect(stages.specialStage).toBe(special);
     expect(kanaMade.count).toBe(0);
-    state.setState(() => selectBattle(state, Battle.WORLD));
-    expect(_curStage).toBe(stages.worldStage);
   });
 
   it("gives up when the language changes before it is done", async () => {
     const { state, kanaMade } = await loaded({ locale: ja, stored: "10" });
-    state.warmUp();
+    state.warmSearches();
     state.onLanguageChosen(en);
     await vi.runAllTimersAsync();
     expect(kanaMade.conversions).toBe(0);
-    expect(stages.worldStage).toBeUndefined();
   });
 });
 

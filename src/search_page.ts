@@ -18,7 +18,7 @@
 //   _showInterstitialAd() when a story tile expands
 //   _buildTipLanguage(), _buildTipStage(), _buildTipSearch(), _buildTipChip(): the tours' slides
 //   openTopLayer(handler) while a layer (the help dialog) sits over the screen
-//   warmUp() when the chapter or the language has changed, to prepare texts and catalogues while idle
+//   warmSearches() when the chapter or the language has changed, to convert texts while idle
 // The system back action reaches onBackAction() through platform.backAction (attached by initState),
 // unless an open top layer takes it first.
 
@@ -538,30 +538,25 @@ export class SearchPageState {
   }
 
   /**
-   * Prepares, a slice at a time while the screen is idle, what the next taps will need: in
-   * Japanese the texts the searches compare (Special's stage texts first when it is shown: a
-   * mid-range phone converts its 546 in most of a second), and every chapter's catalogue not
-   * built yet, so that the first keystroke and the first visit of a chapter find them ready. It
-   * gives up when the language changes, whose own preparation follows.
+   * Converts the texts the Japanese searches compare ahead of the first keystroke, a slice at a
+   * time while the screen is idle: in Aku and Special the stage texts first (a mid-range phone
+   * converts Special's 546 in most of a second), then the enemy names. The first search then
+   * finds them converted; the other languages compare the texts as they are or lower-cased. It
+   * gives up when the language changes.
    */
-  warmUp(): void {
+  warmSearches(): void {
     const lang = this.languageCode();
-    const steps: (() => void)[] = [];
-    if (lang === "ja") {
-      const targets: (EnemyInfo | Stage)[] = this.stageMode() ? [...(_curStage ?? [])] : [];
-      targets.push(...(enemies?.values() ?? []));
-      for (const target of targets) steps.push(() => searchTexts.katakana.of(target));
-    }
-    for (const source of chapterSources.values()) {
-      steps.push(() => {
-        if (source.stage() === undefined) source.load(lang);
-      });
-    }
+    if (lang !== "ja") return;
+    const targets: (EnemyInfo | Stage)[] = this.stageMode() ? [...(_curStage ?? [])] : [];
+    targets.push(...(enemies?.values() ?? []));
     let next = 0;
     const slice = (timeLeft: () => number) => {
       if (this.languageCode() !== lang) return;
-      for (; next < steps.length && timeLeft() > 0; next++) steps[next]?.();
-      if (next < steps.length) this.platform.clock.whenIdle(slice);
+      for (; next < targets.length && timeLeft() > 0; next++) {
+        const target = targets[next];
+        if (target !== undefined) searchTexts.katakana.of(target);
+      }
+      if (next < targets.length) this.platform.clock.whenIdle(slice);
     };
     this.platform.clock.whenIdle(slice);
   }

@@ -237,8 +237,8 @@ const StageArea = memo(function StageArea(): ReactNode {
   const handlers = useHandlers();
   const list = useScreen(selectStageList, sameStageList);
   const t = useTranslate();
-  // A new chapter or language: what the next taps need is prepared while the screen is idle.
-  useEffect(() => state.warmUp(), [state, list.curBattle, t]);
+  // A new chapter or language: its texts are converted for the searches while the screen is idle.
+  useEffect(() => state.warmSearches(), [state, list.curBattle, t]);
   return (
     <>
       {list.filteredStage.length === 0 && (
