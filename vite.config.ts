@@ -1,24 +1,72 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
 
 /** Library code fetched only when asked for: the AdMob plugin, which the web build never asks for. */
 const fetchedOnUse = /[\\/]node_modules[\\/]@capacitor-community[\\/]admob[\\/]/;
 
+/**
+ * Start-up imports the screen's code in steps (src/main.tsx), each evaluated in a task of its own.
+ * So that the steps do not also wait for one another's downloads, the page fetches every script
+ * start-up imports, now or later, and their styles, with itself; only what is fetched on use is
+ * left out.
+ */
+function preloadStartUpScripts(): Plugin {
+  return {
+    name: "preload-start-up-scripts",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { bundle, chunk }) {
+        if (bundle === undefined || chunk === undefined) return;
+        const files = new Set<string>();
+        const visit = (fileName: string) => {
+          const found = bundle[fileName];
+          if (files.has(fileName) || found?.type !== "chunk") return;
+          if (found.moduleIds.length > 0 && found.moduleIds.every((id) => fetchedOnUse.test(id))) {
+            return;
+          }
+          files.add(fileName);
+          for (const next of [...found.imports, ...found.dynamicImports]) visit(next);
+        };
+        visit(chunk.fileName);
+        files.delete(chunk.fileName);
+        const tags: HtmlTagDescriptor[] = [];
+        const link = (rel: string, file: string) => {
+          const href = `./${file}`;
+          if (html.includes(`href="${href}"`)) return;
+          tags.push({ tag: "link", attrs: { rel, crossorigin: true, href }, injectTo: "head" });
+        };
+        for (const file of files) {
+          link("modulepreload", file);
+          const found = bundle[file];
+          if (found?.type !== "chunk") continue;
+          for (const css of found.viteMetadata?.importedCss ?? []) link("stylesheet", css);
+        }
+        return tags;
+      },
+    },
+  };
+}
+
 export default defineConfig({
   // Relative asset URLs, so the same build runs from a web server and inside the mobile shell.
   base: "./",
-  plugins: [react()],
+  plugins: [react(), preloadStartUpScripts()],
   build: {
     outDir: "dist",
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
       output: {
-        // A few scripts instead of one: the browser parses each while it loads, away from the page's
-        // thread, where one script of 1.6 MB was parsed on it at start-up (a quarter of a second on
-        // a mid-range phone).
+        // Scripts of their own: the browser parses each while it loads, away from the page's
+        // thread (one script of 1.6 MB was parsed on it at start-up, a quarter of a second on a
+        // mid-range phone), and start-up evaluates React, the toolkit and the screen in turn.
         codeSplitting: {
           groups: [
             { name: "catalogues", test: /[\\/]src[\\/](enemy_|stage_)/ },
+            { name: "react", test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            {
+              name: "toolkit",
+              test: /[\\/]node_modules[\\/](@mui|@emotion|@babel|react-is|react-transition-group|stylis|clsx|prop-types|hoist-non-react-statics)[\\/]/,
+            },
             {
               name: "libraries",
               test: (id) => /[\\/]node_modules[\\/]/.test(id) && !fetchedOnUse.test(id),

@@ -1,8 +1,5 @@
-import { startTransition, StrictMode } from "react";
-import { createRoot } from "react-dom/client";
 import { adSettings } from "./ad_settings";
 import "./global.css";
-import { MyApp } from "./my_app";
 import { admobAds } from "./platform/admob_ads";
 import { webAds } from "./platform/ads";
 import { androidBackAction, historyBackAction } from "./platform/back_action";
@@ -35,6 +32,28 @@ const supportedLocales: readonly Locale[] = [
 const fallbackLocale: Locale = { language: "en", country: "US" };
 const translationTable = "assets/translations/strings.csv";
 
+/**
+ * The screen's code, evaluated in steps with the page's thread free in between: React, then the
+ * toolkit, then the screen with its catalogues. Evaluated at once, the three held a mid-range
+ * phone for a quarter of a second. It loads while the steps of start-up before the root view run.
+ */
+async function loadScreen(): Promise<typeof import("./start_app")> {
+  await import("react-dom/client");
+  await nextTask();
+  await import("./toolkit");
+  await nextTask();
+  return import("./start_app");
+}
+
+/** Resolves in a task of its own, after what the page has waiting (a frame, an input). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(undefined);
+  });
+}
+
 /** The AdMob plugin, fetched on first use: the web build never asks for it. */
 const loadNativeAdMob = () =>
   import("@capacitor-community/admob").then((module) => resolvablePlugin(module.AdMob));
@@ -43,6 +62,7 @@ async function main(): Promise<void> {
   // 1. The toolkit: React needs nothing before its root is made.
   const container = document.getElementById("root");
   if (container === null) return;
+  const screen = loadScreen();
   const preferences = capacitorPreferences();
   // A browser test may play a phone; the back action always follows the real runtime.
   const device = simulatedDevice();
@@ -85,16 +105,7 @@ async function main(): Promise<void> {
     ads,
     tours: createTourOverlay({ preferences, query, presenter: driverTourPresenter }),
   };
-  // As a transition, the first render yields to the browser now and then instead of holding the
-  // page for the whole of it.
-  const root = createRoot(container);
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <MyApp platform={platform} />
-      </StrictMode>,
-    ),
-  );
+  (await screen).startApp(container, platform);
 }
 
 void main();
