@@ -34,13 +34,11 @@ const translationTable = "assets/translations/strings.csv";
 
 /**
  * The screen's code, evaluated in steps with the page's thread free in between: React, then the
- * toolkit, then the screen with its catalogues. Evaluated at once, the three held a mid-range
- * phone for a quarter of a second. It loads while the steps of start-up before the root view run.
+ * screen with its catalogues. Evaluated at once with the toolkit, they held a mid-range phone for
+ * a quarter of a second. It loads while the steps of start-up before the root view run.
  */
 async function loadScreen(): Promise<typeof import("./start_app")> {
   await import("react-dom/client");
-  await nextTask();
-  await import("./toolkit");
   await nextTask();
   return import("./start_app");
 }

@@ -1,12 +1,9 @@
-import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { useEffect, useSyncExternalStore, type ReactNode } from "react";
 import { makeEnemies } from "./enemy";
 import { pageLanguageTag } from "./platform/localization";
 import type { Platform } from "./platform/platform";
 import { SearchPage } from "./search_page_view";
 import "./view/theme.css";
-
-const theme = createTheme({ palette: { primary: { main: "#2196f3" } } });
 
 /**
  * The root view. It builds the enemy maps for the current language before the screen exists
@@ -23,9 +20,5 @@ export function MyApp({ platform }: { platform: Platform }): ReactNode {
     // Lets the browser pick the right CJK glyphs and line breaks for the language.
     document.documentElement.lang = pageLanguage;
   }, [pageLanguage]);
-  return (
-    <ThemeProvider theme={theme}>
-      <SearchPage platform={platform} />
-    </ThemeProvider>
-  );
+  return <SearchPage platform={platform} />;
 }

@@ -37,14 +37,14 @@ describe("search screen view", () => {
     expect(screen.queryByTestId("picker-grid")).toBeNull();
     expect(screen.getByTestId("battle-tabs")).toBeTruthy();
     expect(screen.getByText("SearchStage", { selector: "label" })).toBeTruthy();
-    const outline = screen.getByTestId("search-input").closest(".MuiOutlinedInput-root");
-    expect(outline && getComputedStyle(outline).backgroundColor).toBe("rgb(225, 232, 255)");
+    const field = screen.getByTestId("search-field");
+    expect(getComputedStyle(field).backgroundColor).toBe("rgb(225, 232, 255)");
   });
 
   it("offers the four languages in order under the globe button", async () => {
     await renderScreen(fakePlatform({ preferences: memoryPreferences() }));
     fireEvent.click(screen.getByTestId("language-button"));
-    const items = within(screen.getByRole("menu")).getAllByRole("menuitem");
+    const items = within(await screen.findByRole("menu")).getAllByRole("menuitem");
     expect(items.map((item) => item.textContent)).toEqual([
       "English",
       "日本語",
@@ -73,17 +73,18 @@ describe("search field", () => {
   it("shows what the program puts there, with the label back in the field when it empties", async () => {
     await renderScreen(fakePlatform({ preferences: memoryPreferences({ battle: "7" }) }));
     const input = screen.getByTestId("search-input") as HTMLInputElement;
-    const label = () => screen.getByText("Search", { selector: "label" });
+    // Where the label sits while the field has no focus: up with text, in the field without.
+    const filled = () => screen.getByTestId("search-field").getAttribute("data-filled");
     fireEvent.click(input);
     fireEvent.change(input, { target: { value: "Those Guys" } });
-    expect(label().getAttribute("data-shrink")).toBe("true");
+    expect(filled()).toBe("true");
     const entry = screen
       .getAllByTestId("picker-entry")
       .find((button) => button.textContent === "Those Guys");
     if (entry === undefined) throw new Error("no entry");
     fireEvent.click(entry);
     expect(input.value).toBe("");
-    expect(label().getAttribute("data-shrink")).toBe("false");
-    expect(screen.getByTestId("chip").textContent).toBe("Those Guys");
+    expect(filled()).toBe("false");
+    expect((await screen.findByTestId("chip")).textContent).toBe("Those Guys");
   });
 });

@@ -3,7 +3,6 @@
 // pieces it touches: a keystroke the picker grid and the field, a chip tap the chip row and the
 // stage list.
 
-import CircularProgress from "@mui/material/CircularProgress";
 import {
   memo,
   useCallback,
@@ -33,14 +32,14 @@ import {
   SearchPageState,
 } from "./search_page";
 import { specialStage } from "./stage";
-import { AppearHelpDialog } from "./view/appear_help";
 import { BannerSlot } from "./view/banner_slot";
 import { BattleTabs } from "./view/battle_tabs";
-import { EnemyChips } from "./view/enemy_chips";
 import { OpenAppearHelp } from "./view/enemies_widget";
 import { EnemyPickerGrid } from "./view/enemy_picker";
 import { GuidedTour } from "./view/guided_tour";
+import { loadToolkit, useToolkit, type ToolkitParts } from "./view/lazy_toolkit";
 import styles from "./view/page.module.css";
+import { CircularProgress } from "./view/progress";
 import {
   ScreenContext,
   TranslateContext,
@@ -102,6 +101,7 @@ function _buildTextField(
   handlers: ScreenHandlers,
   stageMode: boolean,
   filled: boolean,
+  onTap: () => void,
   t: Translate,
 ): ReactNode {
   return (
@@ -109,7 +109,7 @@ function _buildTextField(
       stageMode={stageMode}
       filled={filled}
       t={t}
-      onTap={handlers.onSearchTap}
+      onTap={onTap}
       onText={handlers.onSearchText}
     />
   );
@@ -119,6 +119,12 @@ const selectFilled = (state: SearchPageState) => state._searchController.text !=
 
 const SearchInput = memo(function SearchInput(): ReactNode {
   const state = useScreenState();
+  const { onSearchTap } = useHandlers();
+  // A tap on the field opens the picker: its first enemy will want the chips, so they load now.
+  const onTap = useCallback(() => {
+    loadToolkit();
+    onSearchTap();
+  }, [onSearchTap]);
   const stageMode = useScreen(selectStageMode);
   const filled = useScreen(selectFilled);
   // The field shows the state's text: typing has put it there already; what the program changes
@@ -135,7 +141,7 @@ const SearchInput = memo(function SearchInput(): ReactNode {
   }, [state]);
   return (
     <div id={_searchKey} ref={field} className={styles.searchField}>
-      {_buildTextField(useHandlers(), stageMode, filled, useTranslate())}
+      {_buildTextField(useHandlers(), stageMode, filled, onTap, useTranslate())}
     </div>
   );
 });
@@ -167,9 +173,11 @@ function _buildChipsWidget(
   state: SearchPageState,
   handlers: ScreenHandlers,
   { chips, deactivated }: Chips,
+  toolkit: ToolkitParts | undefined,
   t: Translate,
 ): ReactNode {
-  if (chips.length === 0) return null;
+  // The tour comes with the chips, which wait for the toolkit's parts if they are still loading.
+  if (chips.length === 0 || toolkit === undefined) return null;
   const tour = {
     id: "chipTip",
     version: 1,
@@ -179,7 +187,7 @@ function _buildChipsWidget(
   return (
     <GuidedTour overlay={state.platform.tours} tour={tour}>
       <div id={_chipKey}>
-        <EnemyChips
+        <toolkit.EnemyChips
           chips={chips}
           deactivated={deactivated}
           onToggle={handlers.onChipTap}
@@ -192,7 +200,8 @@ function _buildChipsWidget(
 
 const ChipRow = memo(function ChipRow(): ReactNode {
   const chips = useScreen(selectChips, sameChips);
-  return _buildChipsWidget(useScreenState(), useHandlers(), chips, useTranslate());
+  const toolkit = useToolkit(chips.chips.length > 0);
+  return _buildChipsWidget(useScreenState(), useHandlers(), chips, toolkit, useTranslate());
 });
 
 /** The upper body: the banner slot (unless it spans the whole width), the search row, the chips. */
@@ -339,6 +348,10 @@ const Scaffold = memo(function Scaffold(): ReactNode {
   // The loaded layout is built in a render that yields to the browser now and then: the screen
   // keeps the loading layout until it is done.
   const loaded = useDeferredValue(useScreen(selectLoaded));
+  // The toolkit's parts (chips, menu, dialog) are not on the first screen: they load once it shows.
+  useEffect(() => {
+    if (loaded) state.platform.clock.whenIdle(loadToolkit);
+  }, [state, loaded]);
   return _buildScaffoldByLoaded(state, loaded, useLandscape(), useTranslate());
 });
 
@@ -377,6 +390,7 @@ export function SearchPage({ platform }: { platform: Platform }): ReactNode {
 
   // The dialog is made on its first opening, not with the screen, and then kept for its animations.
   const [helpMade, setHelpMade] = useState(false);
+  const toolkit = useToolkit(helpMade);
   const openHelp = useCallback(() => {
     setHelpMade(true);
     setHelpOpen(true);
@@ -387,8 +401,8 @@ export function SearchPage({ platform }: { platform: Platform }): ReactNode {
       <TranslateContext.Provider value={t}>
         <OpenAppearHelp.Provider value={openHelp}>
           <Scaffold />
-          {helpMade && (
-            <AppearHelpDialog
+          {helpMade && toolkit !== undefined && (
+            <toolkit.AppearHelpDialog
               open={helpOpen}
               onClose={closeHelp}
               t={t}

@@ -73,6 +73,7 @@ describe("guided tours on the search screen", () => {
     _filteredEnemies.push(enemy);
     const fake = fakePlatform({ csv, preferences: prefs });
     render(<SearchPage platform={fake.platform} />);
+    await screen.findByTestId("chip-row");
     await settle();
     expect(fake.tours.shown.map((shown) => shown.slides)).toEqual([
       [{ anchorId: _chipKey, text: "Switch chips", side: "bottom" }],

@@ -1,25 +1,11 @@
-import Clear from "@mui/icons-material/Clear";
-import Language from "@mui/icons-material/Language";
-import IconButton from "@mui/material/IconButton";
-import InputAdornment from "@mui/material/InputAdornment";
-import Menu from "@mui/material/Menu";
-import MenuItem from "@mui/material/MenuItem";
-import TextField from "@mui/material/TextField";
-import { memo, useState, type ReactNode } from "react";
+import { memo, useId, useState, type MouseEvent, type ReactNode } from "react";
+import type { LanguageChoice } from "./language_menu";
+import { useToolkit } from "./lazy_toolkit";
+import styles from "./search_row.module.css";
+import { StaticIcon } from "./static_icon";
 import type { Translate } from "./translate";
 
-/** The language menu's entries: fixed labels, the same in every language. */
-export const languageMenu: readonly { label: string; language: string; country?: string }[] = [
-  { label: "English", language: "en", country: "US" },
-  { label: "日本語", language: "ja", country: "JP" },
-  { label: "한국어", language: "ko", country: "KR" },
-  { label: "繁體中文", language: "zh" },
-];
-
-export type LanguageChoice = (typeof languageMenu)[number];
-
-/** A finger-sized target: 48 x 48 logical pixels around the 24-pixel icon. */
-const touchTarget = { width: 48, height: 48 } as const;
+export type { LanguageChoice } from "./language_menu";
 
 /** The globe button and its pop-up menu; closing the menu without a choice does nothing. */
 export const LanguageButton = memo(function LanguageButton({
@@ -30,33 +16,24 @@ export const LanguageButton = memo(function LanguageButton({
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // The menu is made on the first tap, not with the screen, and then kept for its closing animation.
   const [made, setMade] = useState(false);
+  const toolkit = useToolkit(made);
   return (
     <>
-      <IconButton
+      <button
+        type="button"
+        className={styles.iconButton}
         aria-label="language"
+        aria-haspopup="menu"
         data-testid="language-button"
-        sx={touchTarget}
         onClick={(event) => {
           setMade(true);
           setAnchor(event.currentTarget);
         }}
       >
-        <Language />
-      </IconButton>
-      {made && (
-        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-          {languageMenu.map((choice) => (
-            <MenuItem
-              key={choice.label}
-              onClick={() => {
-                setAnchor(null);
-                onChoose(choice);
-              }}
-            >
-              {choice.label}
-            </MenuItem>
-          ))}
-        </Menu>
+        <StaticIcon path="language" className={styles.icon} />
+      </button>
+      {made && toolkit !== undefined && (
+        <toolkit.LanguageMenu anchor={anchor} onClose={() => setAnchor(null)} onChoose={onChoose} />
       )}
     </>
   );
@@ -65,17 +42,19 @@ export const LanguageButton = memo(function LanguageButton({
 /** The stage-search fill that marks the field as searching stage names. */
 export const stageSearchFill = "#E1E8FF";
 
-const enemySearchInput = { borderRadius: "25px" } as const;
-const stageSearchInput = { borderRadius: "25px", bgcolor: stageSearchFill } as const;
-/** The clear button's 48-pixel target overhangs the 40-pixel field instead of making it taller. */
-const clearButton = { ...touchTarget, my: "-4px" } as const;
-const htmlInput = { "data-testid": "search-input", spellCheck: false, autoComplete: "off" };
+const stageModeFill = { backgroundColor: stageSearchFill } as const;
+
+/** Keeps the focus (and the on-screen keyboard) in the field. */
+function keepFocus(event: MouseEvent): void {
+  event.preventDefault();
+}
 
 /**
- * The search field: enemy search (picker) in most chapters, stage search in Aku and Special.
- * Typed text goes to `onText`; the clear button empties the field and reports "" once. The field
- * holds its own text, which the owner sets in its input element when the program changes it, so
- * a keystroke renders none of the toolkit's field; only focus and `filled` (the label's place) do.
+ * The search field, an outlined field with a floating label: enemy search (picker) in most
+ * chapters, stage search in Aku and Special. Typed text goes to `onText`; the clear button empties
+ * the field and reports "" once. The field holds its own text, which the owner sets in its input
+ * when the program changes it, so a keystroke renders nothing of it; `filled` (where the label
+ * sits while the field has no focus) is all it is told.
  */
 export const SearchField = memo(function SearchField({
   stageMode,
@@ -90,44 +69,48 @@ export const SearchField = memo(function SearchField({
   onTap: () => void;
   onText: (text: string) => void;
 }): ReactNode {
-  const [focused, setFocused] = useState(false);
+  const id = useId();
+  const label = t(stageMode ? "SearchStage" : "Search");
   return (
-    <TextField
-      fullWidth
-      size="small"
-      variant="outlined"
-      label={t(stageMode ? "SearchStage" : "Search")}
-      placeholder={t(stageMode ? "SearchStageHint" : "SearchHint")}
+    <div
+      className={styles.field}
+      data-testid="search-field"
+      data-filled={filled}
+      style={stageMode ? stageModeFill : undefined}
       onClick={onTap}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      onChange={(event) => onText(event.target.value)}
-      slotProps={{
-        htmlInput,
-        inputLabel: { shrink: focused || filled },
-        input: {
-          sx: stageMode ? stageSearchInput : enemySearchInput,
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton
-                aria-label="clear"
-                data-testid="search-clear"
-                edge="end"
-                sx={clearButton}
-                // Keeps the focus (and the on-screen keyboard) in the field.
-                onMouseDown={(event) => event.preventDefault()}
-                onClick={(event) => {
-                  // The clear button is part of the field: it must not also count as a tap on it.
-                  event.stopPropagation();
-                  onText("");
-                }}
-              >
-                <Clear />
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
+    >
+      <label className={styles.label} htmlFor={id}>
+        {label}
+      </label>
+      <input
+        id={id}
+        className={styles.input}
+        type="text"
+        placeholder={t(stageMode ? "SearchStageHint" : "SearchHint")}
+        spellCheck={false}
+        autoComplete="off"
+        data-testid="search-input"
+        onChange={(event) => onText(event.target.value)}
+      />
+      <button
+        type="button"
+        className={styles.clear}
+        aria-label="clear"
+        data-testid="search-clear"
+        onMouseDown={keepFocus}
+        onClick={(event) => {
+          // The clear button is part of the field: it must not also count as a tap on it.
+          event.stopPropagation();
+          onText("");
+        }}
+      >
+        <StaticIcon path="close" className={styles.icon} />
+      </button>
+      <fieldset className={styles.outline} aria-hidden>
+        <legend className={styles.notch}>
+          <span>{label}</span>
+        </legend>
+      </fieldset>
+    </div>
   );
 });

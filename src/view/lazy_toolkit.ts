@@ -1,0 +1,41 @@
+import { useEffect, useSyncExternalStore } from "react";
+
+// The toolkit's parts (chips, language menu, help dialog), loaded while the screen is idle after
+// the first list, or at once when one is about to be needed: setting the toolkit up took a
+// mid-range phone a task of 100 ms, and drawing its text field on the first screen another of
+// 130 ms. A part that is not loaded yet shows nothing and comes the moment it is.
+
+export type ToolkitParts = typeof import("./toolkit_parts");
+
+let parts: ToolkitParts | undefined;
+let loading: Promise<void> | undefined;
+const listeners = new Set<() => void>();
+
+/** Starts loading the parts, once; a load that fails is tried again on the next call. */
+export function loadToolkit(): void {
+  loading ??= import("./toolkit_parts").then(
+    (loaded) => {
+      parts = loaded;
+      for (const listener of [...listeners]) listener();
+    },
+    () => {
+      loading = undefined;
+    },
+  );
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const current = () => parts;
+
+/** The toolkit's parts once loaded; while `needed`, the load is started. */
+export function useToolkit(needed: boolean): ToolkitParts | undefined {
+  const loaded = useSyncExternalStore(subscribe, current, current);
+  useEffect(() => {
+    if (needed && loaded === undefined) loadToolkit();
+  }, [needed, loaded]);
+  return loaded;
+}
