@@ -110,7 +110,7 @@ describe("touch targets", () => {
     const page = await openApp(browser);
     await pickEnemy(page, "Those Guys");
     const chipBox = await chip(page, "Those Guys").boundingBox();
-    const iconBox = await chip(page, "Those Guys").locator(".MuiChip-deleteIcon").boundingBox();
+    const iconBox = await chip(page, "Those Guys").getByTestId("chip-delete").boundingBox();
     if (chipBox === null || iconBox === null) throw new Error("no chip");
     expect(iconBox.height).toBeCloseTo(chipBox.height, 0);
     expect(iconBox.x + iconBox.width).toBeCloseTo(chipBox.x + chipBox.width, 0);

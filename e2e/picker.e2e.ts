@@ -95,7 +95,7 @@ describe("enemy picker", () => {
       await chip(page, "Those Guys").click();
       await waitForList(page, "flat", 117);
 
-      await chip(page, "Those Guys").locator(".MuiChip-deleteIcon").click();
+      await chip(page, "Those Guys").getByTestId("chip-delete").click();
       await waitForList(page, "stories", 49);
       expect(await page.getByTestId("chip-row").count()).toBe(0);
       expect(pageErrors(page)).toEqual([]);

@@ -203,12 +203,12 @@ describe("the chip tour", () => {
     expect(chipBubble.x).toBeGreaterThanOrEqual(row.x);
     expect(chipBubble.x + chipBubble.width).toBeLessThanOrEqual(row.x + row.width + 0.5);
     // A tap on the chip's delete icon stays on the overlay: the chip is still there afterwards.
-    await tapOver(page, await box(chip(page, "Those Guys").locator(".MuiChip-deleteIcon")));
+    await tapOver(page, await box(chip(page, "Those Guys").getByTestId("chip-delete")));
     await overlay(page).waitFor({ state: "detached" });
     expect(await chip(page, "Those Guys").count()).toBe(1);
     expect(await flag(page, "chipTip.1")).toBe("true");
 
-    await chip(page, "Those Guys").locator(".MuiChip-deleteIcon").click();
+    await chip(page, "Those Guys").getByTestId("chip-delete").click();
     await page.getByTestId("chip-row").waitFor({ state: "detached" });
     await pickEnemy(page, "Those Guys");
     await chip(page, "Those Guys").waitFor();

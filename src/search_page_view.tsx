@@ -37,7 +37,8 @@ import { BattleTabs } from "./view/battle_tabs";
 import { OpenAppearHelp } from "./view/enemies_widget";
 import { EnemyPickerGrid } from "./view/enemy_picker";
 import { GuidedTour } from "./view/guided_tour";
-import { loadToolkit, useToolkit, type ToolkitParts } from "./view/lazy_toolkit";
+import { EnemyChips } from "./view/enemy_chips";
+import { useToolkit } from "./view/lazy_toolkit";
 import styles from "./view/page.module.css";
 import { CircularProgress } from "./view/progress";
 import {
@@ -101,7 +102,6 @@ function _buildTextField(
   handlers: ScreenHandlers,
   stageMode: boolean,
   filled: boolean,
-  onTap: () => void,
   t: Translate,
 ): ReactNode {
   return (
@@ -109,7 +109,7 @@ function _buildTextField(
       stageMode={stageMode}
       filled={filled}
       t={t}
-      onTap={onTap}
+      onTap={handlers.onSearchTap}
       onText={handlers.onSearchText}
     />
   );
@@ -119,12 +119,6 @@ const selectFilled = (state: SearchPageState) => state._searchController.text !=
 
 const SearchInput = memo(function SearchInput(): ReactNode {
   const state = useScreenState();
-  const { onSearchTap } = useHandlers();
-  // A tap on the field opens the picker: its first enemy will want the chips, so they load now.
-  const onTap = useCallback(() => {
-    loadToolkit();
-    onSearchTap();
-  }, [onSearchTap]);
   const stageMode = useScreen(selectStageMode);
   const filled = useScreen(selectFilled);
   // The field shows the state's text: typing has put it there already; what the program changes
@@ -141,7 +135,7 @@ const SearchInput = memo(function SearchInput(): ReactNode {
   }, [state]);
   return (
     <div id={_searchKey} ref={field} className={styles.searchField}>
-      {_buildTextField(useHandlers(), stageMode, filled, onTap, useTranslate())}
+      {_buildTextField(useHandlers(), stageMode, filled, useTranslate())}
     </div>
   );
 });
@@ -173,11 +167,9 @@ function _buildChipsWidget(
   state: SearchPageState,
   handlers: ScreenHandlers,
   { chips, deactivated }: Chips,
-  toolkit: ToolkitParts | undefined,
   t: Translate,
 ): ReactNode {
-  // The tour comes with the chips, which wait for the toolkit's parts if they are still loading.
-  if (chips.length === 0 || toolkit === undefined) return null;
+  if (chips.length === 0) return null;
   const tour = {
     id: "chipTip",
     version: 1,
@@ -187,7 +179,7 @@ function _buildChipsWidget(
   return (
     <GuidedTour overlay={state.platform.tours} tour={tour}>
       <div id={_chipKey}>
-        <toolkit.EnemyChips
+        <EnemyChips
           chips={chips}
           deactivated={deactivated}
           onToggle={handlers.onChipTap}
@@ -200,8 +192,7 @@ function _buildChipsWidget(
 
 const ChipRow = memo(function ChipRow(): ReactNode {
   const chips = useScreen(selectChips, sameChips);
-  const toolkit = useToolkit(chips.chips.length > 0);
-  return _buildChipsWidget(useScreenState(), useHandlers(), chips, toolkit, useTranslate());
+  return _buildChipsWidget(useScreenState(), useHandlers(), chips, useTranslate());
 });
 
 /** The upper body: the banner slot (unless it spans the whole width), the search row, the chips. */
@@ -348,10 +339,6 @@ const Scaffold = memo(function Scaffold(): ReactNode {
   // The loaded layout is built in a render that yields to the browser now and then: the screen
   // keeps the loading layout until it is done.
   const loaded = useDeferredValue(useScreen(selectLoaded));
-  // The toolkit's parts (chips, menu, dialog) are not on the first screen: they load once it shows.
-  useEffect(() => {
-    if (loaded) state.platform.clock.whenIdle(loadToolkit);
-  }, [state, loaded]);
   return _buildScaffoldByLoaded(state, loaded, useLandscape(), useTranslate());
 });
 

@@ -2,6 +2,7 @@ import { createContext, Fragment, useContext, type ReactNode } from "react";
 import type { EnemyInfo } from "../enemy";
 import { appearCaption } from "./appear_caption";
 import { enemyBox } from "./enemy_box";
+import { loadToolkit } from "./lazy_toolkit";
 import styles from "./enemies_widget.module.css";
 import { StaticIcon } from "./static_icon";
 import type { Translate } from "./translate";
@@ -20,7 +21,14 @@ function scrollingRow(className: string | undefined, items: ReactNode[]): ReactN
 function AppearLegend({ t }: { t: Translate }): ReactNode {
   const openHelp = useContext(OpenAppearHelp);
   return (
-    <button type="button" className={styles.legend} onClick={openHelp} data-testid="appear-legend">
+    <button
+      type="button"
+      className={styles.legend}
+      // The dialog's code starts loading with the touch, ahead of the tap.
+      onPointerDown={loadToolkit}
+      onClick={openHelp}
+      data-testid="appear-legend"
+    >
       <span className={styles.helpFrame}>
         <StaticIcon path="helpOutline" className={styles.helpIcon} />
       </span>

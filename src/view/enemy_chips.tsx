@@ -1,43 +1,15 @@
-import Avatar from "@mui/material/Avatar";
-import Chip from "@mui/material/Chip";
-import { blue } from "@mui/material/colors";
-import { memo, type ReactNode } from "react";
+import { memo, type KeyboardEvent, type MouseEvent, type ReactNode } from "react";
 import type { EnemyInfo } from "../enemy";
+import styles from "./enemy_chips.module.css";
 import { AssetPicture } from "./enemy_box";
 import { itemKey } from "./item_key";
+import { StaticIcon } from "./static_icon";
 
-const rowStyle = {
-  display: "flex",
-  flexWrap: "wrap",
-  justifyContent: "center",
-  gap: 4,
-  padding: 4,
-} as const;
-
-function chipSx(off: boolean) {
-  return {
-    maxWidth: "100%",
-    bgcolor: off ? blue[100] : blue[600],
-    color: off ? blue[900] : "common.white",
-    "&:hover": { bgcolor: off ? blue[200] : blue[700] },
-    "& .MuiChip-label": { overflow: "hidden", textOverflow: "ellipsis" },
-    // The delete icon takes the chip's whole height at its end: a target a finger can find.
-    "& .MuiChip-deleteIcon": {
-      color: off ? blue[700] : blue[100],
-      boxSizing: "border-box",
-      width: 34,
-      height: "100%",
-      margin: 0,
-      padding: "5px 6px",
-    },
-  } as const;
-}
-
-const activeChip = chipSx(false);
-const offChip = chipSx(true);
-const avatarSx = { bgcolor: "common.white" } as const;
-
-/** One input chip; a switched-off chip is drawn in its selected look (pale), an active one on blue. */
+/**
+ * One input chip: the enemy's picture in a white circle, its name, and a delete icon. A tap
+ * switches it off or on; a switched-off chip is drawn in its selected look (pale), an active one
+ * on blue. From the keyboard, Enter or Space switches it and Backspace or Delete deletes it.
+ */
 const EnemyChip = memo(function EnemyChip({
   enemy,
   off,
@@ -49,25 +21,44 @@ const EnemyChip = memo(function EnemyChip({
   onToggle: (enemy: EnemyInfo) => void;
   onDelete: (enemy: EnemyInfo) => void;
 }): ReactNode {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === "Enter" || event.key === " ") onToggle(enemy);
+    else if (event.key === "Backspace" || event.key === "Delete") onDelete(enemy);
+    else return;
+    event.preventDefault();
+  };
+  const onDeleteClick = (event: MouseEvent) => {
+    // The delete icon is part of the chip: its tap must not also switch the chip.
+    event.stopPropagation();
+    onDelete(enemy);
+  };
   return (
-    <Chip
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.chip}
       data-testid="chip"
       data-active={off ? "false" : "true"}
       aria-pressed={off}
-      label={enemy.name}
       onClick={() => onToggle(enemy)}
-      onDelete={() => onDelete(enemy)}
-      avatar={
-        <Avatar sx={avatarSx}>
-          <AssetPicture path={enemy.image} alt="" />
-        </Avatar>
-      }
-      sx={off ? offChip : activeChip}
-    />
+      onKeyDown={onKeyDown}
+    >
+      <span className={styles.avatar}>
+        <AssetPicture path={enemy.image} alt="" />
+      </span>
+      <span className={styles.label}>{enemy.name}</span>
+      <span className={styles.delete} data-testid="chip-delete" onClick={onDeleteClick}>
+        <StaticIcon path="cancel" className={styles.deleteIcon} />
+      </span>
+    </div>
   );
 });
 
-/** The chip row: one input chip per picked enemy, in the order picked. */
+/**
+ * The chip row: one input chip per picked enemy, in the order picked. Plain elements rather than
+ * the toolkit's chips: the first chip comes with the first tap in the picker, and the toolkit's
+ * cost a mid-range phone its set-up (a task of 100 ms) on that tap.
+ */
 export const EnemyChips = memo(function EnemyChips({
   chips,
   deactivated,
@@ -81,7 +72,7 @@ export const EnemyChips = memo(function EnemyChips({
 }): ReactNode {
   if (chips.length === 0) return null;
   return (
-    <div data-testid="chip-row" style={rowStyle}>
+    <div data-testid="chip-row" className={styles.row}>
       {chips.map((enemy) => (
         <EnemyChip
           key={itemKey(enemy)}

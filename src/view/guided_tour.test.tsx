@@ -73,7 +73,6 @@ describe("guided tours on the search screen", () => {
     _filteredEnemies.push(enemy);
     const fake = fakePlatform({ csv, preferences: prefs });
     render(<SearchPage platform={fake.platform} />);
-    await screen.findByTestId("chip-row");
     await settle();
     expect(fake.tours.shown.map((shown) => shown.slides)).toEqual([
       [{ anchorId: _chipKey, text: "Switch chips", side: "bottom" }],
@@ -85,7 +84,7 @@ describe("guided tours on the search screen", () => {
     expect(prefs.values.get("chipTip.1")).toBe("true");
 
     // The last chip goes, so does the row; the tour does not come back with it.
-    const remove = screen.getByTestId("chip").querySelector(".MuiChip-deleteIcon");
+    const remove = screen.getByTestId("chip").querySelector('[data-testid="chip-delete"]');
     if (remove === null) throw new Error("no delete icon");
     fireEvent.click(remove);
     await settle();

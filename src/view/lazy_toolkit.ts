@@ -1,9 +1,8 @@
 import { useEffect, useSyncExternalStore } from "react";
 
-// The toolkit's parts (chips, language menu, help dialog), loaded while the screen is idle after
-// the first list, or at once when one is about to be needed: setting the toolkit up took a
-// mid-range phone a task of 100 ms, and drawing its text field on the first screen another of
-// 130 ms. A part that is not loaded yet shows nothing and comes the moment it is.
+// The toolkit's parts (the language menu, the help dialog), loaded when one is first asked for:
+// setting the toolkit up takes a mid-range phone a task of 100 ms, which start-up and the taps in
+// the picker are spared. A part that is not loaded yet shows nothing and comes the moment it is.
 
 export type ToolkitParts = typeof import("./toolkit_parts");
 

@@ -1,6 +1,6 @@
 import { memo, useId, useState, type MouseEvent, type ReactNode } from "react";
 import type { LanguageChoice } from "./language_menu";
-import { useToolkit } from "./lazy_toolkit";
+import { loadToolkit, useToolkit } from "./lazy_toolkit";
 import styles from "./search_row.module.css";
 import { StaticIcon } from "./static_icon";
 import type { Translate } from "./translate";
@@ -25,6 +25,8 @@ export const LanguageButton = memo(function LanguageButton({
         aria-label="language"
         aria-haspopup="menu"
         data-testid="language-button"
+        // The menu's code starts loading with the touch, ahead of the tap.
+        onPointerDown={loadToolkit}
         onClick={(event) => {
           setMade(true);
           setAnchor(event.currentTarget);
