@@ -222,10 +222,11 @@ export function VirtualGrid<T>({
 }: VirtualGridProps<T>): ReactNode {
   const { scroller, viewport, onScroll } = useViewport(undefined);
   const rows = Math.ceil(items.length / columns);
-  const firstRow = Math.max(0, Math.floor((viewport.top - padding - overscanPx) / rowHeight));
+  // Rows are cheap to build as they scroll in: only the visible ones are built.
+  const firstRow = Math.max(0, Math.floor((viewport.top - padding) / rowHeight));
   const lastRow = Math.min(
     rows - 1,
-    Math.floor((viewport.top - padding + viewport.height + overscanPx) / rowHeight),
+    Math.floor((viewport.top - padding + viewport.height) / rowHeight),
   );
   const shown = items.slice(firstRow * columns, (lastRow + 1) * columns);
   return (
