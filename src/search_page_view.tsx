@@ -9,7 +9,6 @@ import {
   useDeferredValue,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -66,6 +65,7 @@ import type { Translate } from "./view/translate";
 const selectLoaded = (state: SearchPageState) => state.loaded();
 const selectPickerShowing = (state: SearchPageState) => state.pickerShowing();
 const selectStageMode = (state: SearchPageState) => state.stageMode();
+const selectFilled = (state: SearchPageState) => state._searchController.text !== "";
 const selectCloseEntry = (state: SearchPageState) => state._closeEntry;
 const selectCandidates = (state: SearchPageState): readonly EnemyInfo[] => [
   ...state._enemyCandidates,
@@ -114,8 +114,6 @@ function _buildTextField(
     />
   );
 }
-
-const selectFilled = (state: SearchPageState) => state._searchController.text !== "";
 
 const SearchInput = memo(function SearchInput(): ReactNode {
   const state = useScreenState();
@@ -347,12 +345,8 @@ export function SearchPage({ platform }: { platform: Platform }): ReactNode {
   const [state] = useState(() => new SearchPageState(platform));
   const [helpOpen, setHelpOpen] = useState(false);
   const { localization } = platform;
-  const localeVersion = useSyncExternalStore(localization.subscribe, localization.getVersion);
   // A new function with each locale, so that every piece showing a text renders again.
-  const t = useMemo<Translate>(
-    () => (localeVersion >= 0 ? (key) => localization.tr(key) : (key) => key),
-    [localization, localeVersion],
-  );
+  const t = useSyncExternalStore(localization.subscribe, localization.translator);
 
   useEffect(() => {
     state.initState();

@@ -169,6 +169,20 @@ describe("translation", () => {
     expect(localization.tr("NoSuchKey")).toBe("NoSuchKey");
   });
 
+  it("hands out one translator per locale, which keeps translating in its own", async () => {
+    const localization = await start({ device: "en-US" });
+    const english = localization.translator();
+    expect(localization.translator()).toBe(english);
+    void localization.setLocale({ language: "ko", country: "KR" });
+    const korean = localization.translator();
+    expect(korean).not.toBe(english);
+    expect([english("Close"), korean("Close"), korean("NoSuchKey")]).toEqual([
+      "Close",
+      "닫기",
+      "NoSuchKey",
+    ]);
+  });
+
   it.each([
     ["a missing table", () => Promise.reject(new Error("404"))],
     ["an empty table", () => Promise.resolve("")],

@@ -68,6 +68,8 @@ export interface Localization {
   languageCode(): string;
   /** The current locale's text for `key`, or the key itself when the table lacks it. */
   tr(key: string): string;
+  /** `tr` as a function of its own, a new one with each locale (a view's snapshot of the texts). */
+  translator(): (key: string) => string;
   /** Makes `locale` current at once and keeps the choice for the next start. */
   setLocale(locale: Locale): Promise<void>;
   /** Told after every change of locale. */
@@ -90,6 +92,9 @@ export function createLocalization(options: {
   const { supportedLocales, fallbackLocale, table } = options;
   let current = options.startLocale;
   let texts = table.get(localeName(current));
+  const translatorOf = (of: ReadonlyMap<string, string> | undefined) => (key: string) =>
+    of?.get(key) ?? key;
+  let translator = translatorOf(texts);
   let version = 0;
   const listeners = new Set<() => void>();
   return {
@@ -98,9 +103,11 @@ export function createLocalization(options: {
     currentLocale: () => current,
     languageCode: () => current.language,
     tr: (key) => texts?.get(key) ?? key,
+    translator: () => translator,
     async setLocale(locale) {
       current = locale;
       texts = table.get(localeName(locale));
+      translator = translatorOf(texts);
       version += 1;
       for (const listener of [...listeners]) listener();
       try {
