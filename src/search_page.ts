@@ -539,10 +539,10 @@ export class SearchPageState {
 
   /**
    * Converts the texts the Japanese searches compare ahead of the first keystroke, a slice at a
-   * time while the screen is idle: in Aku and Special the stage texts first (a mid-range phone
-   * converts Special's 546 in most of a second), then the enemy names. The first search then
-   * finds them converted; the other languages compare the texts as they are or lower-cased. It
-   * gives up when the language changes.
+   * time while the screen is idle: in Aku and Special the stage texts first (converting Special's
+   * 546 made the first keystroke several times slower than the next), then the enemy names. The
+   * first search then finds them converted; the other languages compare the texts as they are or
+   * lower-cased. It gives up when the language changes.
    */
   warmSearches(): void {
     const lang = this.languageCode();
