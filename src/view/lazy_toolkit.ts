@@ -4,7 +4,7 @@ import { useEffect, useSyncExternalStore } from "react";
 // setting the toolkit up takes a mid-range phone a task of 100 ms, which start-up and the taps in
 // the picker are spared. A part that is not loaded yet shows nothing and comes the moment it is.
 
-export type ToolkitParts = typeof import("./toolkit_parts");
+type ToolkitParts = typeof import("./toolkit_parts");
 
 let parts: ToolkitParts | undefined;
 let loading: Promise<void> | undefined;

@@ -42,7 +42,7 @@ export const LanguageButton = memo(function LanguageButton({
 });
 
 /** The stage-search fill that marks the field as searching stage names. */
-export const stageSearchFill = "#E1E8FF";
+const stageSearchFill = "#E1E8FF";
 
 const stageModeFill = { backgroundColor: stageSearchFill } as const;
 
