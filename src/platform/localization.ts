@@ -91,10 +91,9 @@ export function createLocalization(options: {
 }): Localization {
   const { supportedLocales, fallbackLocale, table } = options;
   let current = options.startLocale;
-  let texts = table.get(localeName(current));
   const translatorOf = (of: ReadonlyMap<string, string> | undefined) => (key: string) =>
     of?.get(key) ?? key;
-  let translator = translatorOf(texts);
+  let translator = translatorOf(table.get(localeName(current)));
   let version = 0;
   const listeners = new Set<() => void>();
   return {
@@ -102,12 +101,11 @@ export function createLocalization(options: {
     fallbackLocale,
     currentLocale: () => current,
     languageCode: () => current.language,
-    tr: (key) => texts?.get(key) ?? key,
+    tr: (key) => translator(key),
     translator: () => translator,
     async setLocale(locale) {
       current = locale;
-      texts = table.get(localeName(locale));
-      translator = translatorOf(texts);
+      translator = translatorOf(table.get(localeName(locale)));
       version += 1;
       for (const listener of [...listeners]) listener();
       try {

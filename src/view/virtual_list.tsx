@@ -88,20 +88,32 @@ function useItemHeights(estimatedHeight: number, resetKey: unknown) {
   const observed = useRef(new Set<Element>());
 
   const measure = useCallback((elements: Iterable<Element>) => {
+    const found: { items: string; key: string; height: number }[] = [];
+    for (const element of elements) {
+      if (!(element instanceof HTMLElement) || !element.isConnected) continue;
+      const items = element.parentElement?.dataset["items"];
+      const key = element.dataset["key"];
+      const height = element.getBoundingClientRect().height;
+      if (items !== undefined && key !== undefined && height > 0)
+        found.push({ items, key, height });
+    }
     setHeights((known) => {
-      let next: Map<string, ReadonlyMap<string, number>> | undefined;
-      for (const element of elements) {
-        if (!(element instanceof HTMLElement) || !element.isConnected) continue;
-        const items = element.parentElement?.dataset["items"];
-        const key = element.dataset["key"];
-        if (items === undefined || key === undefined) continue;
-        const height = element.getBoundingClientRect().height;
-        const mine = (next ?? known).get(items);
-        if (height === 0 || mine?.get(key) === height) continue;
-        next ??= new Map(known);
-        next.set(items, new Map(mine).set(key, height));
+      const changed = found.filter(
+        ({ items, key, height }) => known.get(items)?.get(key) !== height,
+      );
+      if (changed.length === 0) return known;
+      const next = new Map(known);
+      const copies = new Map<string, Map<string, number>>();
+      for (const { items, key, height } of changed) {
+        let mine = copies.get(items);
+        if (mine === undefined) {
+          mine = new Map(known.get(items));
+          copies.set(items, mine);
+          next.set(items, mine);
+        }
+        mine.set(key, height);
       }
-      return next ?? known;
+      return next;
     });
   }, []);
 
