@@ -9,6 +9,7 @@ import {
   useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -34,11 +35,20 @@ import { specialStage } from "./stage";
 import { BannerSlot } from "./view/banner_slot";
 import { BattleTabs } from "./view/battle_tabs";
 import { OpenAppearHelp } from "./view/enemies_widget";
-import { EnemyPickerGrid } from "./view/enemy_picker";
+import { EnemyPickerGrid, usePickerKeys } from "./view/enemy_picker";
+import { usePickerFocusLanding } from "./view/focus_landing";
 import { GuidedTour } from "./view/guided_tour";
 import { EnemyChips } from "./view/enemy_chips";
 import { useToolkit } from "./view/lazy_toolkit";
 import styles from "./view/page.module.css";
+import {
+  PickerCursor,
+  PickerCursorContext,
+  pickerEntryId,
+  pickerListId,
+  useActiveEntry,
+  usePickerCursor,
+} from "./view/picker_cursor";
 import { CircularProgress } from "./view/progress";
 import {
   ScreenContext,
@@ -56,7 +66,12 @@ import {
   useLandscape,
   usePickerColumns,
 } from "./view/screen_size";
-import { LanguageButton, SearchField, type LanguageChoice } from "./view/search_row";
+import {
+  LanguageButton,
+  SearchField,
+  type ComboboxState,
+  type LanguageChoice,
+} from "./view/search_row";
 import { StageList, type StageListState } from "./view/stage_list";
 import type { Translate } from "./view/translate";
 
@@ -103,6 +118,7 @@ function _buildTextField(
   stageMode: boolean,
   filled: boolean,
   t: Translate,
+  combobox: ComboboxState | undefined,
 ): ReactNode {
   return (
     <SearchField
@@ -111,7 +127,27 @@ function _buildTextField(
       t={t}
       onTap={handlers.onSearchTap}
       onText={handlers.onSearchText}
+      combobox={combobox}
     />
+  );
+}
+
+/** In enemy search, the field's relation to the picker: open or not, and the entry the keyboard is on. */
+function useCombobox(stageMode: boolean): ComboboxState | undefined {
+  const expanded = useScreen(selectPickerShowing);
+  const active = useActiveEntry(usePickerCursor());
+  const onKeyDown = usePickerKeys(false);
+  return useMemo(
+    () =>
+      stageMode
+        ? undefined
+        : {
+            expanded,
+            controls: pickerListId,
+            activeDescendant: active === undefined ? undefined : pickerEntryId(active),
+            onKeyDown,
+          },
+    [stageMode, expanded, active, onKeyDown],
   );
 }
 
@@ -119,6 +155,7 @@ const SearchInput = memo(function SearchInput(): ReactNode {
   const state = useScreenState();
   const stageMode = useScreen(selectStageMode);
   const filled = useScreen(selectFilled);
+  const combobox = useCombobox(stageMode);
   // The field shows the state's text: typing has put it there already; what the program changes
   // (a picked enemy, a new chapter, the clear button) is put in here.
   const field = useRef<HTMLDivElement>(null);
@@ -133,7 +170,7 @@ const SearchInput = memo(function SearchInput(): ReactNode {
   }, [state]);
   return (
     <div id={_searchKey} ref={field} className={styles.searchField}>
-      {_buildTextField(useHandlers(), stageMode, filled, useTranslate())}
+      {_buildTextField(useHandlers(), stageMode, filled, useTranslate(), combobox)}
     </div>
   );
 });
@@ -209,12 +246,14 @@ function _buildEnemiesWidget(
   candidates: readonly EnemyInfo[],
   closeEntry: EnemyInfo,
   columns: number,
+  t: Translate,
 ): ReactNode {
   return (
     <EnemyPickerGrid
       candidates={candidates}
       closeEntry={closeEntry}
       columns={columns}
+      label={t("Search")}
       onPick={handlers.onPickerEntryTap}
     />
   );
@@ -223,7 +262,13 @@ function _buildEnemiesWidget(
 const PickerGrid = memo(function PickerGrid(): ReactNode {
   const candidates = useScreen(selectCandidates, sameItems);
   const closeEntry = useScreen(selectCloseEntry);
-  return _buildEnemiesWidget(useHandlers(), candidates, closeEntry, usePickerColumns());
+  return _buildEnemiesWidget(
+    useHandlers(),
+    candidates,
+    closeEntry,
+    usePickerColumns(),
+    useTranslate(),
+  );
 });
 
 function _buildStageList(handlers: ScreenHandlers, list: StageListState, t: Translate): ReactNode {
@@ -257,7 +302,9 @@ function _buildBody2(pickerShowing: boolean): ReactNode {
 }
 
 const LowerBody = memo(function LowerBody(): ReactNode {
-  return _buildBody2(useScreen(selectPickerShowing));
+  const pickerShowing = useScreen(selectPickerShowing);
+  usePickerFocusLanding(pickerShowing);
+  return _buildBody2(pickerShowing);
 });
 
 /** Portrait: the upper body above the lower one. Landscape: side by side, halves of equal weight. */
@@ -343,6 +390,7 @@ const Scaffold = memo(function Scaffold(): ReactNode {
 /** The search screen: owns one state object for the run. */
 export function SearchPage({ platform }: { platform: Platform }): ReactNode {
   const [state] = useState(() => new SearchPageState(platform));
+  const [cursor] = useState(() => new PickerCursor());
   const [helpOpen, setHelpOpen] = useState(false);
   const { localization } = platform;
   // A new function with each locale, so that every piece showing a text renders again.
@@ -380,17 +428,19 @@ export function SearchPage({ platform }: { platform: Platform }): ReactNode {
   return (
     <ScreenContext.Provider value={state}>
       <TranslateContext.Provider value={t}>
-        <OpenAppearHelp.Provider value={openHelp}>
-          <Scaffold />
-          {helpMade && toolkit !== undefined && (
-            <toolkit.AppearHelpDialog
-              open={helpOpen}
-              onClose={closeHelp}
-              t={t}
-              closeButton={hasDialogCloseButton(platform.query)}
-            />
-          )}
-        </OpenAppearHelp.Provider>
+        <PickerCursorContext.Provider value={cursor}>
+          <OpenAppearHelp.Provider value={openHelp}>
+            <Scaffold />
+            {helpMade && toolkit !== undefined && (
+              <toolkit.AppearHelpDialog
+                open={helpOpen}
+                onClose={closeHelp}
+                t={t}
+                closeButton={hasDialogCloseButton(platform.query)}
+              />
+            )}
+          </OpenAppearHelp.Provider>
+        </PickerCursorContext.Provider>
       </TranslateContext.Provider>
     </ScreenContext.Provider>
   );

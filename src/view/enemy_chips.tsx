@@ -5,6 +5,9 @@ import { AssetPicture } from "./enemy_box";
 import { itemKey } from "./item_key";
 import { StaticIcon } from "./static_icon";
 
+/** The attribute that ties a chip's switch to its enemy (by its item key). */
+export const chipKeyAttribute = "data-chip-key";
+
 /**
  * One input chip: the enemy's picture in a white circle, its name, and a delete icon. A tap
  * switches it off or on; a switched-off chip is drawn in its selected look (pale), an active one
@@ -39,6 +42,7 @@ const EnemyChip = memo(function EnemyChip({
       className={styles.chip}
       data-testid="chip"
       data-active={off ? "false" : "true"}
+      {...{ [chipKeyAttribute]: itemKey(enemy) }}
       aria-pressed={off}
       onClick={() => onToggle(enemy)}
       onKeyDown={onKeyDown}

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import { isEditable } from "../platform/focus";
 
 export interface ScreenSize {
   width: number;
@@ -7,12 +8,7 @@ export interface ScreenSize {
 
 /** Whether an editable element has the focus, so that an on-screen keyboard may be open. */
 function typing(): boolean {
-  const focused = document.activeElement;
-  return (
-    focused instanceof HTMLInputElement ||
-    focused instanceof HTMLTextAreaElement ||
-    (focused instanceof HTMLElement && focused.isContentEditable)
-  );
+  return isEditable(document.activeElement);
 }
 
 let reported: ScreenSize = { width: 0, height: 0 };

@@ -1,4 +1,4 @@
-import { memo, useId, useState, type MouseEvent, type ReactNode } from "react";
+import { memo, useId, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from "react";
 import type { LanguageChoice } from "./language_menu";
 import { loadToolkit, useToolkit } from "./lazy_toolkit";
 import styles from "./search_row.module.css";
@@ -46,6 +46,17 @@ const stageSearchFill = "#E1E8FF";
 
 const stageModeFill = { backgroundColor: stageSearchFill } as const;
 
+/**
+ * In enemy search the field is a combobox: it opens the picker, says whether it is open, which
+ * element holds the entries and which entry the keyboard is on.
+ */
+export interface ComboboxState {
+  expanded: boolean;
+  controls: string;
+  activeDescendant: string | undefined;
+  onKeyDown: (event: KeyboardEvent) => void;
+}
+
 /** Keeps the focus (and the on-screen keyboard) in the field. */
 function keepFocus(event: MouseEvent): void {
   event.preventDefault();
@@ -64,12 +75,15 @@ export const SearchField = memo(function SearchField({
   t,
   onTap,
   onText,
+  combobox,
 }: {
   stageMode: boolean;
   filled: boolean;
   t: Translate;
   onTap: () => void;
   onText: (text: string) => void;
+  /** In enemy search: the picker it opens. */
+  combobox?: ComboboxState | undefined;
 }): ReactNode {
   const id = useId();
   const label = t(stageMode ? "SearchStage" : "Search");
@@ -93,6 +107,12 @@ export const SearchField = memo(function SearchField({
         autoComplete="off"
         data-testid="search-input"
         onChange={(event) => onText(event.target.value)}
+        role={combobox && "combobox"}
+        aria-autocomplete={combobox && "list"}
+        aria-expanded={combobox?.expanded}
+        aria-controls={combobox?.controls}
+        aria-activedescendant={combobox?.activeDescendant}
+        onKeyDown={combobox?.onKeyDown}
       />
       <button
         type="button"

@@ -8,6 +8,9 @@ import { StaticIcon } from "./static_icon";
 import type { Translate } from "./translate";
 import { VirtualList } from "./virtual_list";
 
+/** The element id of the stage list's scroller. */
+export const stageListId = "stage-list";
+
 export interface StageListState {
   curBattle: Battle | undefined;
   curStory: readonly Story[] | undefined;
@@ -97,6 +100,11 @@ export const StageList = memo(function StageList({
   );
   return (
     <VirtualList
+      id={stageListId}
+      // The keyboard can scroll it; a screen reader names it after its chapter.
+      role="region"
+      tabIndex={0}
+      aria-label={curBattle === undefined ? undefined : t(curBattle.toString())}
       data-testid="stage-list"
       data-form={form}
       data-battle={curBattle?.index}

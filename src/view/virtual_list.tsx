@@ -1,156 +1,176 @@
-// Vertically scrolling lists that build only the items on screen: the stage list (cards or story
-// tiles, 500+ in Special) and the picker grid. Small and made for these lists: an item's height is
-// known from an estimate until it has been measured, and a list keeps its instance, and every
-// item that stays its elements, while its items change, so neither a chapter change nor a
-// keystroke pays for building lists and items anew.
+// Vertically scrolling lists that build only the items in and near the view, on TanStack Virtual:
+// the stage list (cards or story tiles, 500+ in Special) and the picker grid. A list keeps its
+// instance, and every item that stays its elements, while its items change, so neither a chapter
+// change nor a keystroke pays for building lists and items anew.
 
 import {
+  measureElement as measureItem,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+  type VirtualizerOptions,
+} from "@tanstack/react-virtual";
+import {
+  startTransition,
   useCallback,
+  useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type HTMLAttributes,
   type ReactNode,
-  type UIEvent,
+  type Ref,
 } from "react";
+import { flushSync } from "react-dom";
+import { realClock } from "../platform/clock";
 import styles from "./virtual_list.module.css";
-
-/**
- * Beyond the visible part, this much is built above and below: enough that a scroll's next frame
- * finds its items built, little enough that a new list costs no more than it shows.
- */
-const overscanPx = 120;
-
-/** Until the list has measured itself: the window's height, which it cannot exceed. */
-function expectedViewportHeight(): number {
-  return typeof window === "undefined" ? 0 : window.innerHeight;
-}
-
-/** The scroll position and height of the list's scroller, followed through scrolls and resizes. */
-function useViewport(resetKey: unknown) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const [viewport, setViewport] = useState(() => ({ top: 0, height: expectedViewportHeight() }));
-  const onScroll = useCallback((event: UIEvent<HTMLDivElement>) => {
-    const top = event.currentTarget.scrollTop;
-    setViewport((now) => (now.top === top ? now : { ...now, top }));
-  }, []);
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (element === null || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => {
-      const height = element.clientHeight;
-      setViewport((now) => (now.height === height ? now : { ...now, height }));
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  // A new chapter or form starts at the top.
-  const shown = useRef(resetKey);
-  useLayoutEffect(() => {
-    if (Object.is(shown.current, resetKey)) return;
-    shown.current = resetKey;
-    if (scroller.current !== null && scroller.current.scrollTop !== 0) {
-      scroller.current.scrollTop = 0;
-    }
-    setViewport((now) => (now.top === 0 ? now : { ...now, top: 0 }));
-  }, [resetKey]);
-  return { scroller, viewport, onScroll };
-}
-
-/** The last index whose item starts at or above `y`, by binary search over the start offsets. */
-function indexAt(starts: readonly number[], y: number): number {
-  let low = 0;
-  let high = starts.length - 1;
-  while (low < high) {
-    const mid = (low + high + 1) >> 1;
-    if ((starts[mid] ?? 0) <= y) low = mid;
-    else high = mid - 1;
-  }
-  return low;
-}
 
 type Key = string | number;
 
-/** Measured heights by the list's items (its reset key) and then by item key. */
-type Heights = ReadonlyMap<string, ReadonlyMap<string, number>>;
-
 /**
- * Follows the heights of the built items: each is measured before it is first painted, and again
- * whenever it changes size (a story tile opening, a font arriving). Heights are kept apart per
- * `resetKey`, since another chapter's items say nothing of these. An item not measured yet is
- * taken to be as high as the smallest one measured: the cards of a list are all alike, and a
- * closed story tile is the smallest tile.
+ * How far beyond the view a list builds once the page is idle: about a screen, so that a fling's
+ * next frames find their items built.
  */
-function useItemHeights(estimatedHeight: number, resetKey: unknown) {
-  const content = useRef<HTMLDivElement>(null);
-  const [heights, setHeights] = useState<Heights>(() => new Map());
-  const observer = useRef<ResizeObserver | undefined>(undefined);
-  const observed = useRef(new Set<Element>());
+const idleMarginPx = 640;
 
-  const measure = useCallback((elements: Iterable<Element>) => {
-    const found: { items: string; key: string; height: number }[] = [];
-    for (const element of elements) {
-      if (!(element instanceof HTMLElement) || !element.isConnected) continue;
-      const items = element.parentElement?.dataset["items"];
-      const key = element.dataset["key"];
-      const height = element.getBoundingClientRect().height;
-      if (items !== undefined && key !== undefined && height > 0)
-        found.push({ items, key, height });
-    }
-    setHeights((known) => {
-      const changed = found.filter(
-        ({ items, key, height }) => known.get(items)?.get(key) !== height,
-      );
-      if (changed.length === 0) return known;
-      const next = new Map(known);
-      const copies = new Map<string, Map<string, number>>();
-      for (const { items, key, height } of changed) {
-        let mine = copies.get(items);
-        if (mine === undefined) {
-          mine = new Map(known.get(items));
-          copies.set(items, mine);
-          next.set(items, mine);
-        }
-        mine.set(key, height);
-      }
-      return next;
-    });
-  }, []);
-
-  useLayoutEffect(() => {
-    if (typeof ResizeObserver === "undefined") return;
-    const watching = new ResizeObserver((entries) => measure(entries.map((entry) => entry.target)));
-    observer.current = watching;
-    return () => watching.disconnect();
-  }, [measure]);
-
-  // After every render: the items built anew, and all of them after a new chapter or form, are
-  // measured now, before the frame is painted, and watched from then on; the ones no longer built
-  // are let go.
-  const measuredFor = useRef(resetKey);
-  useLayoutEffect(() => {
-    const element = content.current;
-    if (element === null) return;
-    const built = new Set(element.children);
-    const renewed = !Object.is(measuredFor.current, resetKey);
-    measuredFor.current = resetKey;
-    const fresh = [...built].filter((child) => renewed || !observed.current.has(child));
-    for (const child of observed.current) {
-      if (!built.has(child)) observer.current?.unobserve(child);
-    }
-    for (const child of fresh) observer.current?.observe(child);
-    observed.current = built;
-    if (fresh.length > 0) measure(fresh);
-  });
-
-  const mine = heights.get(String(resetKey));
-  let smallest = Infinity;
-  for (const height of mine?.values() ?? []) smallest = Math.min(smallest, height);
-  const expected = smallest === Infinity ? estimatedHeight : smallest;
-  return { content, heightOf: (key: Key) => mine?.get(String(key)) ?? expected };
+/** Until the list has laid itself out: the window, which it cannot exceed. */
+function windowRect() {
+  return typeof window === "undefined"
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
 }
 
-export interface VirtualListProps<T> extends Omit<HTMLAttributes<HTMLDivElement>, "onScroll"> {
+/**
+ * Items beyond the view: `fresh` right after a change, so that the change builds little more than
+ * what shows; about a screen's worth once the page has been idle since.
+ */
+function useIdleOverscan(change: unknown, itemHeight: number, fresh: number): number {
+  const [grownFor, setGrownFor] = useState<unknown>(undefined);
+  useEffect(() => {
+    let cancelled = false;
+    realClock.whenIdle(() => {
+      if (!cancelled) startTransition(() => setGrownFor(() => change));
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [change]);
+  return Object.is(grownFor, change) ? Math.ceil(idleMarginPx / Math.max(itemHeight, 1)) : fresh;
+}
+
+/**
+ * `useVirtualizer` for a scroller of this screen. What the virtualizer learns outside a render
+ * (an item or the scroller resized, seen by its ResizeObserver) is rendered at once, before the
+ * frame is painted: a tile that closes, a font that arrives or a text-size change never shows a
+ * frame of stale positions. A scroller that has not been laid out yet counts as the window.
+ */
+function useScreenVirtualizer({
+  onMeasured,
+  ...options
+}: Pick<
+  VirtualizerOptions<HTMLDivElement, HTMLDivElement>,
+  "count" | "estimateSize" | "getItemKey" | "overscan"
+> & {
+  /** Told every item size the virtualizer takes. */
+  onMeasured?: (size: number) => void;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [, renderNow] = useReducer((count: number) => count + 1, 0);
+  const observed = useRef(false);
+  // Its state lives outside React, which it is told of through onChange: nothing here is memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+    ...options,
+    getScrollElement: () => scroller.current,
+    initialRect: windowRect(),
+    observeElementRect: (instance, report) => {
+      // The first report comes at once, inside React's commit; the later ones from the observer.
+      let attaching = true;
+      const stop = observeElementRect(instance, (rect) => {
+        observed.current = !attaching;
+        report(rect.height > 0 ? rect : instance.options.initialRect);
+      });
+      attaching = false;
+      return stop;
+    },
+    measureElement: (element, entry, instance) => {
+      if (entry !== undefined) observed.current = true;
+      const size = measureItem(element, entry, instance);
+      onMeasured?.(size);
+      return size;
+    },
+    onChange: (_instance, sync) => {
+      // Told by its ResizeObserver, outside any render: render now, not in a later task.
+      if (observed.current && !sync) flushSync(renderNow);
+      observed.current = false;
+    },
+  });
+  return { scroller, virtualizer };
+}
+
+/**
+ * Starts the list at the top when `resetKey` changes: the render for the new key already shows the
+ * top (the virtualizer is told before it works out the items), and the scroller follows before
+ * the frame is painted.
+ */
+function useStartAtTop(
+  virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>,
+  scroller: { readonly current: HTMLDivElement | null },
+  resetKey: unknown,
+): void {
+  const [shownKey, setShownKey] = useState(resetKey);
+  const resetting = !Object.is(shownKey, resetKey);
+  if (resetting) {
+    setShownKey(() => resetKey);
+    moveToTop(virtualizer);
+  }
+  useLayoutEffect(() => {
+    if (resetting && scroller.current !== null) scrollTo(scroller.current, 0);
+  });
+}
+
+function moveToTop(virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>): void {
+  virtualizer.scrollOffset = 0;
+}
+
+function scrollTo(element: HTMLElement, top: number): void {
+  element.scrollTop = top;
+}
+
+/** Tells the virtualizer where the scroller is now, ahead of the scroll event. */
+function followScroller(
+  virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>,
+  element: HTMLElement,
+): void {
+  virtualizer.scrollOffset = element.scrollTop;
+}
+
+/**
+ * The height to take for an item not measured yet: the smallest measured in this list (its reset
+ * key), or the given estimate before any. Never more than an item really takes, so the items built
+ * after a jump always cover the view; the cards of a list are alike, and a closed story tile is
+ * the smallest tile.
+ */
+class ExpectedHeight {
+  private list: unknown = undefined;
+  private smallest = Infinity;
+
+  /** The height for the list `list` now; a list other than the last one starts afresh. */
+  of(list: unknown, fallback: number): number {
+    if (!Object.is(list, this.list)) {
+      this.list = list;
+      this.smallest = Infinity;
+    }
+    return this.smallest === Infinity ? fallback : this.smallest;
+  }
+
+  measured(size: number): void {
+    if (size > 0 && size < this.smallest) this.smallest = size;
+  }
+}
+
+export interface VirtualListProps<T> extends HTMLAttributes<HTMLDivElement> {
   items: readonly T[];
   /** An item's key follows it through changes of the list: it keeps its elements and its state. */
   itemKey: (item: T) => Key;
@@ -161,7 +181,12 @@ export interface VirtualListProps<T> extends Omit<HTMLAttributes<HTMLDivElement>
   resetKey: unknown;
 }
 
-/** A list of items of any height; only the items in and near the visible part are built. */
+/**
+ * A list of items of any height; only the items in and near the view are built. Each is measured
+ * before it is first painted and again whenever it changes size; an item above the view that
+ * changes height (a tile built anew collapsed, a font arriving, a larger text) moves the scroll
+ * position with it, so what the player is looking at stays where it is.
+ */
 export function VirtualList<T>({
   items,
   itemKey,
@@ -170,32 +195,45 @@ export function VirtualList<T>({
   resetKey,
   ...rest
 }: VirtualListProps<T>): ReactNode {
-  const { scroller, viewport, onScroll } = useViewport(resetKey);
-  const { content, heightOf } = useItemHeights(estimatedHeight, resetKey);
+  const [expected] = useState(() => new ExpectedHeight());
+  const estimate = expected.of(resetKey, estimatedHeight);
+  // A new function whenever the estimate changes: the virtualizer then lays every item out anew.
+  const keyAt = useCallback(
+    (index: number): Key => {
+      const item = items[index];
+      return item === undefined ? index : itemKey(item);
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [items, itemKey, estimate],
+  );
+  const overscan = useIdleOverscan(items, estimate, 1);
+  const { scroller, virtualizer } = useScreenVirtualizer({
+    count: items.length,
+    estimateSize: () => estimate,
+    getItemKey: keyAt,
+    overscan,
+    onMeasured: (size) => expected.measured(size),
+  });
+  useStartAtTop(virtualizer, scroller, resetKey);
 
-  const starts: number[] = [];
-  let total = 0;
-  for (const item of items) {
-    starts.push(total);
-    total += heightOf(itemKey(item));
-  }
-  const first = items.length === 0 ? 0 : indexAt(starts, viewport.top - overscanPx);
-  const last =
-    items.length === 0 ? -1 : indexAt(starts, viewport.top + viewport.height + overscanPx);
-  const before = starts[first] ?? 0;
-  const after = total - (starts[last + 1] ?? total);
-
+  const shown = virtualizer.getVirtualItems();
+  const first = shown[0];
+  const last = shown[shown.length - 1];
+  const before = first?.start ?? 0;
+  const after = last === undefined ? 0 : Math.max(0, virtualizer.getTotalSize() - last.end);
   return (
-    <div ref={scroller} {...rest} className={styles.scroller} onScroll={onScroll}>
-      <div
-        ref={content}
-        data-items={String(resetKey)}
-        style={{ paddingTop: before, paddingBottom: after }}
-      >
-        {items.slice(first, last + 1).map((item, i) => {
-          const key = itemKey(item);
+    <div ref={scroller} {...rest} className={styles.scroller}>
+      <div style={{ paddingTop: before, paddingBottom: after }}>
+        {shown.map((row) => {
+          const item = items[row.index];
+          if (item === undefined) return null;
           return (
-            <div key={key} className={styles.item} data-key={key} data-index={first + i}>
+            <div
+              key={row.key}
+              ref={virtualizer.measureElement as Ref<HTMLDivElement>}
+              className={styles.item}
+              data-index={row.index}
+            >
               {renderItem(item)}
             </div>
           );
@@ -205,55 +243,138 @@ export function VirtualList<T>({
   );
 }
 
-export interface VirtualGridProps<T> extends Omit<HTMLAttributes<HTMLDivElement>, "onScroll"> {
+export interface VirtualGridProps<T> extends HTMLAttributes<HTMLDivElement> {
   items: readonly T[];
   itemKey: (item: T) => Key;
-  renderItem: (item: T) => ReactNode;
+  renderItem: (item: T, index: number) => ReactNode;
   columns: number;
-  /** Every row's height, the gap below it included. */
-  rowHeight: number;
-  /** Class of the grid itself: its columns, gap and padding. */
+  /** A row's height, the gap below it included, until a row has been laid out. */
+  estimatedRowHeight: number;
+  /** Between two rows, and above the first and below the last. */
+  gap: number;
+  /** Class of the grid itself: its columns and gaps. */
   gridClassName: string | undefined;
-  /** The grid's padding above the first row and below the last. */
-  padding: number;
+  /** An item to bring wholly into view, such as the one the keyboard is on. */
+  shownIndex?: number | undefined;
 }
 
 /**
- * A grid of rows of one height: the visible rows are the cells of one CSS grid, each keyed by its
- * item, so a cell that stays on screen after a change keeps its elements (and its loaded picture).
+ * A grid of rows of one height (taken from a laid-out row, so it follows the text size): the
+ * cells of the rows in and near the view are one CSS grid, each keyed by its item, so a cell that
+ * stays on screen after a change keeps its elements (and its loaded picture), whatever row it
+ * moves to.
  */
 export function VirtualGrid<T>({
   items,
   itemKey,
   renderItem,
   columns,
-  rowHeight,
+  estimatedRowHeight,
+  gap,
   gridClassName,
-  padding,
+  shownIndex,
   ...rest
 }: VirtualGridProps<T>): ReactNode {
-  const { scroller, viewport, onScroll } = useViewport(undefined);
   const rows = Math.ceil(items.length / columns);
-  // Rows are cheap to build as they scroll in: only the visible ones are built.
-  const firstRow = Math.max(0, Math.floor((viewport.top - padding) / rowHeight));
-  const lastRow = Math.min(
-    rows - 1,
-    Math.floor((viewport.top - padding + viewport.height) / rowHeight),
-  );
-  const shown = items.slice(firstRow * columns, (lastRow + 1) * columns);
+  const [rowHeight, setRowHeight] = useState(estimatedRowHeight);
+  const overscan = useIdleOverscan(items, rowHeight, 0);
+  const { scroller, virtualizer } = useScreenVirtualizer({
+    count: rows,
+    estimateSize: () => rowHeight,
+    overscan,
+  });
+  const content = useRef<HTMLDivElement>(null);
+  useRowHeight(content, gap, rowHeight, setRowHeight);
+  useKeepRowInView(virtualizer, scroller, rowHeight);
+
+  useEffect(() => {
+    if (shownIndex !== undefined) {
+      virtualizer.scrollToIndex(Math.floor(shownIndex / columns), { align: "auto" });
+    }
+  }, [virtualizer, shownIndex, columns]);
+
+  const shown = virtualizer.getVirtualItems();
+  const firstRow = shown[0];
+  const lastRow = shown[shown.length - 1];
+  const from = (firstRow?.index ?? 0) * columns;
+  const to = lastRow === undefined ? 0 : (lastRow.index + 1) * columns;
+  const total = virtualizer.getTotalSize();
   return (
-    <div ref={scroller} {...rest} className={styles.scroller} onScroll={onScroll}>
+    <div ref={scroller} {...rest} className={styles.scroller}>
       <div
+        ref={content}
         className={gridClassName}
         style={{
-          paddingTop: padding + firstRow * rowHeight,
-          paddingBottom: padding + Math.max(0, rows - lastRow - 1) * rowHeight,
+          paddingTop: gap + (firstRow?.start ?? 0),
+          paddingBottom: gap + Math.max(0, total - (lastRow?.end ?? 0)),
         }}
       >
-        {shown.map((item) => (
-          <div key={itemKey(item)}>{renderItem(item)}</div>
+        {items.slice(from, to).map((item, i) => (
+          <div key={itemKey(item)}>{renderItem(item, from + i)}</div>
         ))}
       </div>
     </div>
   );
+}
+
+/**
+ * Follows the height of the grid's rows by watching its first cell: rows are alike, but their
+ * height follows the text size.
+ */
+function useRowHeight(
+  content: { readonly current: HTMLDivElement | null },
+  gap: number,
+  rowHeight: number,
+  setRowHeight: (height: number) => void,
+): void {
+  const watched = useRef<{ observer: ResizeObserver; cell: Element | null } | undefined>(undefined);
+  const latest = useRef({ gap, rowHeight });
+  useLayoutEffect(() => {
+    latest.current = { gap, rowHeight };
+  });
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[0]?.borderBoxSize[0];
+      if (box === undefined || box.blockSize === 0) return;
+      const height = box.blockSize + latest.current.gap;
+      if (Math.abs(height - latest.current.rowHeight) > 0.5) {
+        flushSync(() => setRowHeight(height));
+      }
+    });
+    watched.current = { observer, cell: null };
+    return () => observer.disconnect();
+  }, [setRowHeight]);
+  // After every render: the first cell built is the one watched.
+  useLayoutEffect(() => {
+    const now = watched.current;
+    const cell = content.current?.firstElementChild ?? null;
+    if (now === undefined || now.cell === cell) return;
+    if (now.cell !== null) now.observer.unobserve(now.cell);
+    if (cell !== null) now.observer.observe(cell);
+    now.cell = cell;
+  });
+}
+
+/**
+ * When the rows' height changes (a new text size), the virtualizer measures them anew and the
+ * scroll position follows, so the row at the top of the view stays there.
+ */
+function useKeepRowInView(
+  virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>,
+  scroller: { readonly current: HTMLDivElement | null },
+  rowHeight: number,
+): void {
+  const laidOut = useRef(rowHeight);
+  useLayoutEffect(() => {
+    const before = laidOut.current;
+    if (before === rowHeight) return;
+    laidOut.current = rowHeight;
+    const element = scroller.current;
+    if (element !== null && element.scrollTop > 0) {
+      scrollTo(element, (element.scrollTop * rowHeight) / before);
+      followScroller(virtualizer, element);
+    }
+    virtualizer.measure();
+  }, [virtualizer, scroller, rowHeight]);
 }

@@ -1,0 +1,186 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { chip, pickEnemy, searchInput, selectChapter, stageList, waitForList } from "./app";
+import { appUrl, launchBrowser, newPhonePage, type Phone } from "./browser";
+import { frames, installFrameProbe } from "./frame_probe";
+
+/** A small phone, held upright, with touch. */
+const phone: Phone = { name: "small phone", width: 360, height: 640 };
+
+const list = '[data-testid="stage-list"]';
+const listItems = "[data-index]";
+const grid = '[data-testid="picker-grid"] > div';
+const gridEntries = '[data-testid="picker-entry"]';
+/** Picker entries stand 4 pixels apart, and 4 from the grid's edges. */
+const entryGapPx = 4;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function openProbed(): Promise<Page> {
+  const page = await newPhonePage(browser, { phone });
+  await installFrameProbe(page);
+  await page.goto(appUrl());
+  await waitForList(page, "stories", 49);
+  return page;
+}
+
+function scrollList(page: Page, selector: string, top: number): Promise<void> {
+  return page.evaluate(
+    ([s, y]) => {
+      const element = document.querySelector(s);
+      if (element !== null) element.scrollTop = y;
+    },
+    [selector, top] as const,
+  );
+}
+
+/** The first item wholly in the list's view: its index and where its top stands on screen. */
+function firstWholeItem(page: Page): Promise<{ index: string; top: number } | undefined> {
+  return stageList(page).evaluate((scroller) => {
+    const top = scroller.getBoundingClientRect().top;
+    for (const item of scroller.querySelectorAll("[data-index]")) {
+      const box = item.getBoundingClientRect();
+      if (box.top >= top) return { index: item.getAttribute("data-index") ?? "", top: box.top };
+    }
+    return undefined;
+  });
+}
+
+function itemTop(page: Page, index: string): Promise<number | undefined> {
+  return stageList(page).evaluate(
+    (scroller, i) => scroller.querySelector(`[data-index="${i}"]`)?.getBoundingClientRect().top,
+    index,
+  );
+}
+
+describe("the stage list", () => {
+  it("scrolls back 40 px for 40 px past a tile that was built anew collapsed", async () => {
+    const page = await openProbed();
+    // Story tile 23 opened, then left behind until the list lets it go.
+    await scrollList(page, list, 22 * 52);
+    const tile = stageList(page).locator('[data-index="22"]');
+    await tile.getByRole("button").first().click();
+    await tile.getByTestId("stage-card").first().waitFor();
+    const opened = await tile.evaluate((element) => element.getBoundingClientRect().height);
+    expect(opened).toBeGreaterThan(800);
+    for (let i = 0; i < 40 && (await tile.count()) > 0; i++) {
+      await stageList(page).evaluate((scroller) => scroller.scrollBy(0, 200));
+      await frames(page);
+    }
+    expect(await tile.count()).toBe(0);
+
+    // Back up, 40 px at a time: whatever is on screen moves down by exactly that much.
+    let steps = 0;
+    while ((await stageList(page).evaluate((scroller) => scroller.scrollTop)) >= 40) {
+      const before = await firstWholeItem(page);
+      if (before === undefined) throw new Error("nothing on screen");
+      await stageList(page).evaluate((scroller) => scroller.scrollBy(0, -40));
+      await frames(page);
+      expect(await itemTop(page, before.index), `step ${String(steps)}`).toBeCloseTo(
+        before.top + 40,
+        0,
+      );
+      steps += 1;
+    }
+    // The tile came back above the view on the way, collapsed.
+    expect(steps).toBeGreaterThan(20);
+    expect(await tile.getByTestId("stage-card").count()).toBe(0);
+    await page.context().close();
+  });
+
+  it("paints the items of every position it jumps to in the first frame", async () => {
+    const page = await openProbed();
+    // Every Legend stage as a flat list of cards: a chip that is switched off.
+    await pickEnemy(page, "Those Guys");
+    await chip(page, "Those Guys").click();
+    await waitForList(page, "flat", 324);
+    const height = await stageList(page).evaluate((scroller) => scroller.scrollHeight);
+    const blanks = await page.evaluate(
+      async ([selector, items, bottom]) => {
+        const scroller = document.querySelector(selector);
+        if (scroller === null) throw new Error("no list");
+        const found: number[] = [];
+        // Forty jumps over the whole list, spread by a fixed stride.
+        for (let jump = 0; jump < 40; jump++) {
+          scroller.scrollTop = ((jump * 7919) % 40) * (bottom / 40);
+          found.push(
+            await new Promise<number>((resolve) =>
+              requestAnimationFrame(() => resolve(window.frameProbe.blank(selector, items, 0))),
+            ),
+          );
+        }
+        return found;
+      },
+      [list, listItems, height] as const,
+    );
+    expect(blanks).toEqual(blanks.map(() => 0));
+    await page.context().close();
+  });
+
+  it("shows its end at once when a search shortens it below the scroll position", async () => {
+    const page = await openProbed();
+    await selectChapter(page, 9);
+    await waitForList(page, "flat", 49);
+    await scrollList(page, list, 100_000);
+    await frames(page);
+    for (const key of ["2", "0"]) {
+      await page.evaluate(([s, i]) => window.frameProbe.afterNextInput(s, i, 0), [
+        list,
+        listItems,
+      ] as const);
+      await searchInput(page).press(key);
+      await expect.poll(() => page.evaluate(() => window.frameProbe.lastBlank)).toBe(0);
+    }
+    expect(await stageList(page).getAttribute("data-count")).not.toBe("49");
+    await page.context().close();
+  });
+});
+
+describe("the picker grid", () => {
+  async function openScrolledPicker(page: Page): Promise<void> {
+    await searchInput(page).click();
+    await page.locator(grid).waitFor();
+    await scrollList(page, grid, 100_000);
+    await frames(page);
+  }
+
+  it("paints its cells in the first frame after a keystroke narrows it while scrolled down", async () => {
+    const page = await openProbed();
+    await openScrolledPicker(page);
+    for (const key of ["a", "b"]) {
+      await page.evaluate(([s, i, gap]) => window.frameProbe.afterNextInput(s, i, gap), [
+        grid,
+        gridEntries,
+        entryGapPx,
+      ] as const);
+      await page.keyboard.type(key);
+      await expect.poll(() => page.evaluate(() => window.frameProbe.lastBlank)).toBe(0);
+    }
+    await page.context().close();
+  });
+
+  it("has its next rows built before a scroll reaches them", async () => {
+    const page = await openProbed();
+    await searchInput(page).click();
+    await page.locator(grid).waitFor();
+    // Once idle, a screenful beyond the view is built: a step of a fling finds it there.
+    await expect
+      .poll(() =>
+        page.evaluate((selector) => {
+          const scroller = document.querySelector(selector);
+          if (scroller === null) return 0;
+          const bottom = scroller.getBoundingClientRect().bottom;
+          const entries = [...scroller.querySelectorAll('[data-testid="picker-entry"]')];
+          return Math.max(...entries.map((entry) => entry.getBoundingClientRect().bottom)) - bottom;
+        }, grid),
+      )
+      .toBeGreaterThan(300);
+    await page.context().close();
+  });
+});
