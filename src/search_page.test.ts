@@ -145,6 +145,21 @@ describe("first insertion and restore", () => {
     },
   );
 
+  it("opens on Legend when the stored chapter cannot be read, writing over it only for a picked tab", async () => {
+    const preferences = memoryPreferences({ battle: "3" }, { unreadable: ["battle"] });
+    const { state } = open({ preferences });
+    await settle();
+    expect(_curBattle).toBe(Battle.LEGEND);
+    expect(_filteredStage).toHaveLength(324);
+    // The language switch selects the chapter again: still not a choice of the user's.
+    state.onLanguageChosen(ja);
+    expect(preferences.values.get("battle")).toBe("3");
+    state.onBattleTab(Battle.WORLD);
+    await vi.advanceTimersByTimeAsync(180);
+    expect(_curBattle).toBe(Battle.WORLD);
+    expect(preferences.values.get("battle")).toBe("0");
+  });
+
   it("keeps the loading layout calmly while the store never answers", async () => {
     const { state } = open({ preferences: silentPreferences });
     await settle();
@@ -168,6 +183,7 @@ describe("first insertion and restore", () => {
       setString: () => Promise.reject(new Error("full")),
       getInt: () => 2,
       setInt: () => Promise.reject(new Error("full")),
+      unreadable: () => false,
     };
     open({ preferences: { obtain: () => Promise.resolve(store) } });
     await settle();

@@ -90,6 +90,11 @@ export const _filteredStage: Stage[] = [];
 export const _filteredEnemies: EnemyInfo[] = [];
 /** The chips switched off, in the order switched off; always a subset of the chips. */
 export const _filteredEnemiesDeactivated: EnemyInfo[] = [];
+/**
+ * The stored chapter could not be read: the default shows for this run, and the stored index is
+ * not written over until the user picks a chapter.
+ */
+let _keepStoredBattle = false;
 /** The kana converter, made on the first Japanese search and kept for the run. */
 export let _kanaKit: KanaConverter | undefined;
 /** The 19 Korean initial consonants, in syllable-composition order. */
@@ -135,6 +140,7 @@ function kanaKit(): KanaConverter {
  */
 export function resetScreenGlobals(): void {
   _prefs = undefined;
+  _keepStoredBattle = false;
   _curBattle = undefined;
   _curStage = undefined;
   _curStory = undefined;
@@ -203,7 +209,7 @@ export function selectBattle(
   _curBattle = chapter;
   const lang = langCode === "none" ? screen.languageCode() : langCode;
   // Not waited for: a failed write leaves the chapter selected for this run.
-  _prefs?.setInt(battlePreferenceKey, chapter.index).catch(() => undefined);
+  if (!_keepStoredBattle) _prefs?.setInt(battlePreferenceKey, chapter.index).catch(() => undefined);
   _curStory = undefined;
   const source = chapterSources.get(chapter);
   if (source !== undefined) {
@@ -381,9 +387,13 @@ export class SearchPageState {
     this.adsDisposed = true;
   }
 
-  /** Selects the stored chapter; a missing or unusable value selects the default, which is then stored. */
+  /**
+   * Selects the stored chapter; a missing or unusable value selects the default, which is then
+   * stored. One that could not be read selects the default too, but stays as it is stored.
+   */
   _restore(store: PreferencesStore): void {
     _prefs = store;
+    _keepStoredBattle = store.unreadable(battlePreferenceKey);
     const stored = store.getInt(battlePreferenceKey);
     const chapter = (stored === undefined ? undefined : Battle.values[stored]) ?? defaultBattle;
     // selectBattle writes the index back, and its filter shows every stage while there is no chip.
@@ -414,6 +424,8 @@ export class SearchPageState {
         this._searchController.text = "";
         this.platform.focus.unfocus();
         this._pickerOpen = false;
+        // A chapter the user picked is stored, whatever the store held before.
+        _keepStoredBattle = false;
         selectBattle(this, chapter);
       }),
     );

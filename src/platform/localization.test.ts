@@ -106,6 +106,16 @@ describe("saved locale", () => {
     expect([...chosen.values]).toEqual([[savedLocaleKey, "zh"]]);
   });
 
+  it("is neither used nor written over when it cannot be read", async () => {
+    const preferences = memoryPreferences(
+      { [savedLocaleKey]: "ko_KR" },
+      { unreadable: ["locale"] },
+    );
+    const localization = await start({ device: "ja-JP", preferences });
+    expect(localeName(localization.currentLocale())).toBe("ja_JP");
+    expect(preferences.values.get(savedLocaleKey)).toBe("ko_KR");
+  });
+
   it("starts all the same when replacing an unsupported one fails", async () => {
     const values = new Map([[savedLocaleKey, "fr_FR"]]);
     const failingWrites: PreferencesSource = {
@@ -115,6 +125,7 @@ describe("saved locale", () => {
           setString: () => Promise.reject(new Error("read-only")),
           getInt: () => undefined,
           setInt: () => Promise.reject(new Error("read-only")),
+          unreadable: () => false,
         }),
     };
     const localization = await start({ device: "ko-KR", preferences: failingWrites });
