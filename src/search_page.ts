@@ -264,6 +264,12 @@ export class SearchPageState {
   private changeDepth = 0;
   private inserted = false;
   private detachBack: (() => void) | undefined;
+  /**
+   * Until a language switch the Close entry carries the table's "Close": a table that arrives late
+   * relabels it.
+   */
+  private closeFromTable = true;
+  private stopFollowingTexts: (() => void) | undefined;
   /** Where the scheduled chapter changes will leave the screen: the last tab tapped. */
   private pendingBattle: Battle | undefined;
   private pendingChanges = 0;
@@ -340,6 +346,10 @@ export class SearchPageState {
     this.detachBack = this.platform.backAction.listen(
       () => this.topLayerBack?.() ?? this.onBackAction(),
     );
+    this.stopFollowingTexts?.();
+    this.stopFollowingTexts = this.platform.localization.subscribe(() => this.followTexts());
+    // A late table may have come while the screen was not listening.
+    this.followTexts();
     if (this.inserted) {
       // Mounted again after a dispose (StrictMode does this once): the advertisements start over.
       if (this.adsDisposed) {
@@ -376,6 +386,8 @@ export class SearchPageState {
   dispose(): void {
     this.detachBack?.();
     this.detachBack = undefined;
+    this.stopFollowingTexts?.();
+    this.stopFollowingTexts = undefined;
     void this._interstitialAd?.dispose();
     if (this._bannerAd !== undefined) void this.disposeBanner(this._bannerAd);
     this._interstitialAd = undefined;
@@ -385,6 +397,21 @@ export class SearchPageState {
     this.bannerRun += 1;
     this.adGeneration += 1;
     this.adsDisposed = true;
+  }
+
+  /**
+   * The texts changed without a language switch (a late translation table): a new Close entry with
+   * the new label takes the old one's place, also at the head of the candidates.
+   */
+  private followTexts(): void {
+    if (!this.closeFromTable) return;
+    const name = this.tr("Close");
+    if (name === this._closeEntry.name) return;
+    this.setState(() => {
+      const old = this._closeEntry;
+      this._closeEntry = new EnemyInfo(name, closeImage);
+      if (this._enemyCandidates[0] === old) this._enemyCandidates[0] = this._closeEntry;
+    });
   }
 
   /**
@@ -625,6 +652,8 @@ export class SearchPageState {
   onLanguageChosen(locale: Locale): void {
     if (sameLocale(locale, this.platform.localization.currentLocale())) return;
     const lang = locale.language;
+    // From now on the Close entry carries the fixed label of the language chosen.
+    this.closeFromTable = false;
     this.setState(() => {
       void this.platform.localization.setLocale(locale);
       unsetEnemies();
