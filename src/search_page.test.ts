@@ -43,7 +43,9 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
-function open(options: { locale?: Locale; preferences?: PreferencesSource } = {}) {
+function open(
+  options: { locale?: Locale; preferences?: PreferencesSource; lateCsv?: Promise<string> } = {},
+) {
   const fake = fakePlatform({ csv, ...options });
   // The root view builds the maps of the start locale before the screen exists.
   makeEnemies(fake.platform.localization.languageCode(), { force: true });
@@ -117,6 +119,45 @@ describe("first insertion and restore", () => {
     expect(state._closeEntry.image).toBe("close");
   });
 
+  it("relabels the Close entry when the table comes late, in place, until a language switch", async () => {
+    let answer: (text: string) => void = () => undefined;
+    const lateCsv = new Promise<string>((resolve) => {
+      answer = resolve;
+    });
+    const fake = fakePlatform({ locale: ja, lateCsv, preferences: silentPreferences });
+    makeEnemies("ja", { force: true });
+    const state = new SearchPageState(fake.platform);
+    state.initState();
+    expect(state._closeEntry.name).toBe("Close");
+    const told = vi.fn();
+    state.subscribe(told);
+    answer(csv);
+    await settle();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(state._closeEntry.name).toBe("閉じる（表）");
+    expect(state._enemyCandidates[0]).toBe(state._closeEntry);
+    expect(state._enemyCandidates).toHaveLength(168);
+    // Tapped, the new entry closes the picker and adds no chip.
+    state.onSearchTap();
+    state.onPickerEntryTap(state._closeEntry);
+    await vi.advanceTimersByTimeAsync(180);
+    expect([state._pickerOpen, _filteredEnemies.length]).toEqual([false, 0]);
+  });
+
+  it("keeps the switched language's Close label when the table comes after the switch", async () => {
+    let answer: (text: string) => void = () => undefined;
+    const lateCsv = new Promise<string>((resolve) => {
+      answer = resolve;
+    });
+    const { state } = open({ preferences: silentPreferences, lateCsv });
+    state.onLanguageChosen(ko);
+    const entry = state._closeEntry;
+    answer(csv);
+    await settle();
+    expect(state._closeEntry).toBe(entry);
+    expect(state._closeEntry.name).toBe(closeLabel("ko"));
+  });
+
   it("selects Legend on the first run, stores 7 and shows all 324 stages in 49 stories", async () => {
     const { state, preferences } = await loaded();
     expect(state.loaded()).toBe(true);
@@ -145,6 +186,21 @@ describe("first insertion and restore", () => {
     },
   );
 
+  it("opens on Legend when the stored chapter cannot be read, writing over it only for a picked tab", async () => {
+    const preferences = memoryPreferences({ battle: "3" }, { unreadable: ["battle"] });
+    const { state } = open({ preferences });
+    await settle();
+    expect(_curBattle).toBe(Battle.LEGEND);
+    expect(_filteredStage).toHaveLength(324);
+    // The language switch selects the chapter again: still not a choice of the user's.
+    state.onLanguageChosen(ja);
+    expect(preferences.values.get("battle")).toBe("3");
+    state.onBattleTab(Battle.WORLD);
+    await vi.advanceTimersByTimeAsync(180);
+    expect(_curBattle).toBe(Battle.WORLD);
+    expect(preferences.values.get("battle")).toBe("0");
+  });
+
   it("keeps the loading layout calmly while the store never answers", async () => {
     const { state } = open({ preferences: silentPreferences });
     await settle();
@@ -168,6 +224,7 @@ describe("first insertion and restore", () => {
       setString: () => Promise.reject(new Error("full")),
       getInt: () => 2,
       setInt: () => Promise.reject(new Error("full")),
+      unreadable: () => false,
     };
     open({ preferences: { obtain: () => Promise.resolve(store) } });
     await settle();

@@ -90,6 +90,11 @@ export const _filteredStage: Stage[] = [];
 export const _filteredEnemies: EnemyInfo[] = [];
 /** The chips switched off, in the order switched off; always a subset of the chips. */
 export const _filteredEnemiesDeactivated: EnemyInfo[] = [];
+/**
+ * The stored chapter could not be read: the default shows for this run, and the stored index is
+ * not written over until the user picks a chapter.
+ */
+let _keepStoredBattle = false;
 /** The kana converter, made on the first Japanese search and kept for the run. */
 export let _kanaKit: KanaConverter | undefined;
 /** The 19 Korean initial consonants, in syllable-composition order. */
@@ -135,6 +140,7 @@ function kanaKit(): KanaConverter {
  */
 export function resetScreenGlobals(): void {
   _prefs = undefined;
+  _keepStoredBattle = false;
   _curBattle = undefined;
   _curStage = undefined;
   _curStory = undefined;
@@ -203,7 +209,7 @@ export function selectBattle(
   _curBattle = chapter;
   const lang = langCode === "none" ? screen.languageCode() : langCode;
   // Not waited for: a failed write leaves the chapter selected for this run.
-  _prefs?.setInt(battlePreferenceKey, chapter.index).catch(() => undefined);
+  if (!_keepStoredBattle) _prefs?.setInt(battlePreferenceKey, chapter.index).catch(() => undefined);
   _curStory = undefined;
   const source = chapterSources.get(chapter);
   if (source !== undefined) {
@@ -258,6 +264,12 @@ export class SearchPageState {
   private changeDepth = 0;
   private inserted = false;
   private detachBack: (() => void) | undefined;
+  /**
+   * Until a language switch the Close entry carries the table's "Close": a table that arrives late
+   * relabels it.
+   */
+  private closeFromTable = true;
+  private stopFollowingTexts: (() => void) | undefined;
   /** Where the scheduled chapter changes will leave the screen: the last tab tapped. */
   private pendingBattle: Battle | undefined;
   private pendingChanges = 0;
@@ -334,6 +346,10 @@ export class SearchPageState {
     this.detachBack = this.platform.backAction.listen(
       () => this.topLayerBack?.() ?? this.onBackAction(),
     );
+    this.stopFollowingTexts?.();
+    this.stopFollowingTexts = this.platform.localization.subscribe(() => this.followTexts());
+    // A late table may have come while the screen was not listening.
+    this.followTexts();
     if (this.inserted) {
       // Mounted again after a dispose (StrictMode does this once): the advertisements start over.
       if (this.adsDisposed) {
@@ -370,6 +386,8 @@ export class SearchPageState {
   dispose(): void {
     this.detachBack?.();
     this.detachBack = undefined;
+    this.stopFollowingTexts?.();
+    this.stopFollowingTexts = undefined;
     void this._interstitialAd?.dispose();
     if (this._bannerAd !== undefined) void this.disposeBanner(this._bannerAd);
     this._interstitialAd = undefined;
@@ -381,9 +399,28 @@ export class SearchPageState {
     this.adsDisposed = true;
   }
 
-  /** Selects the stored chapter; a missing or unusable value selects the default, which is then stored. */
+  /**
+   * The texts changed without a language switch (a late translation table): a new Close entry with
+   * the new label takes the old one's place, also at the head of the candidates.
+   */
+  private followTexts(): void {
+    if (!this.closeFromTable) return;
+    const name = this.tr("Close");
+    if (name === this._closeEntry.name) return;
+    this.setState(() => {
+      const old = this._closeEntry;
+      this._closeEntry = new EnemyInfo(name, closeImage);
+      if (this._enemyCandidates[0] === old) this._enemyCandidates[0] = this._closeEntry;
+    });
+  }
+
+  /**
+   * Selects the stored chapter; a missing or unusable value selects the default, which is then
+   * stored. One that could not be read selects the default too, but stays as it is stored.
+   */
   _restore(store: PreferencesStore): void {
     _prefs = store;
+    _keepStoredBattle = store.unreadable(battlePreferenceKey);
     const stored = store.getInt(battlePreferenceKey);
     const chapter = (stored === undefined ? undefined : Battle.values[stored]) ?? defaultBattle;
     // selectBattle writes the index back, and its filter shows every stage while there is no chip.
@@ -414,6 +451,8 @@ export class SearchPageState {
         this._searchController.text = "";
         this.platform.focus.unfocus();
         this._pickerOpen = false;
+        // A chapter the user picked is stored, whatever the store held before.
+        _keepStoredBattle = false;
         selectBattle(this, chapter);
       }),
     );
@@ -613,6 +652,8 @@ export class SearchPageState {
   onLanguageChosen(locale: Locale): void {
     if (sameLocale(locale, this.platform.localization.currentLocale())) return;
     const lang = locale.language;
+    // From now on the Close entry carries the fixed label of the language chosen.
+    this.closeFromTable = false;
     this.setState(() => {
       void this.platform.localization.setLocale(locale);
       unsetEnemies();

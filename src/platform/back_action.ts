@@ -22,26 +22,60 @@ export const androidBackAction: BackAction = {
 
 const guardMarker = "stageFinderBackGuard";
 
+/** What the browser's back action needs of the window; `navigation` only where the browser has it. */
+export interface HistoryWindow {
+  readonly history: Pick<History, "state" | "length" | "pushState" | "replaceState" | "back">;
+  readonly navigation?: { readonly canGoBack?: boolean };
+  addEventListener(type: "popstate" | "pageshow", listener: () => void): void;
+  removeEventListener(type: "popstate" | "pageshow", listener: () => void): void;
+}
+
+interface GuardState {
+  [guardMarker]: true;
+  /** How many entries the history held before the app's own when the guard was put on it. */
+  entriesBefore?: number;
+}
+
+function guardOf(state: unknown): GuardState | undefined {
+  return typeof state === "object" && state !== null && guardMarker in state
+    ? (state as GuardState)
+    : undefined;
+}
+
 /**
- * The browser's back action: a guard entry on the history catches it; when the screen keeps it the
- * guard is put back, otherwise the browser goes back past it.
+ * The browser's back action: a guard entry on top of the app's own catches it, and the screen is
+ * asked. When it keeps the screen, or lets it go with nowhere to go back to (the app opened the
+ * tab), the guard is put back, so the next back is caught too; otherwise the browser goes back
+ * past the app's entry.
  */
-export function historyBackAction(win: Window = window): BackAction {
+export function historyBackAction(win: HistoryWindow = window): BackAction {
   return {
     listen(handler) {
-      const isGuard = (state: unknown) =>
-        typeof state === "object" && state !== null && guardMarker in state;
-      if (!isGuard(win.history.state)) win.history.pushState({ [guardMarker]: true }, "");
-      const onPop = () => {
-        if (handler()) {
-          win.history.pushState({ [guardMarker]: true }, "");
-        } else {
-          win.removeEventListener("popstate", onPop);
-          win.history.back();
-        }
+      const { history } = win;
+      let entriesBefore = guardOf(history.state)?.entriesBefore ?? history.length - 2;
+      const arm = () => {
+        history.pushState({ [guardMarker]: true }, "");
+        // The guard is the last entry now, just after the app's own.
+        entriesBefore = history.length - 2;
+        history.replaceState({ [guardMarker]: true, entriesBefore } satisfies GuardState, "");
       };
+      // The Navigation API knows; elsewhere the history's length at the guard tells.
+      const canGoBack = () => win.navigation?.canGoBack ?? entriesBefore > 0;
+      const onPop = () => {
+        if (handler() || !canGoBack()) arm();
+        else history.back();
+      };
+      // Back from the back/forward cache on the app's entry: the guard goes on top again.
+      const onShow = () => {
+        if (guardOf(history.state) === undefined) arm();
+      };
+      if (guardOf(history.state) === undefined) arm();
       win.addEventListener("popstate", onPop);
-      return () => win.removeEventListener("popstate", onPop);
+      win.addEventListener("pageshow", onShow);
+      return () => {
+        win.removeEventListener("popstate", onPop);
+        win.removeEventListener("pageshow", onShow);
+      };
     },
   };
 }

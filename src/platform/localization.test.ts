@@ -8,6 +8,7 @@ import {
   parseLocaleTag,
   savedLocaleKey,
   savedLocaleWaitMs,
+  translationTableWaitMs,
   type Locale,
 } from "./localization";
 import { memoryPreferences, silentPreferences, type PreferencesSource } from "./preferences";
@@ -106,6 +107,16 @@ describe("saved locale", () => {
     expect([...chosen.values]).toEqual([[savedLocaleKey, "zh"]]);
   });
 
+  it("is neither used nor written over when it cannot be read", async () => {
+    const preferences = memoryPreferences(
+      { [savedLocaleKey]: "ko_KR" },
+      { unreadable: ["locale"] },
+    );
+    const localization = await start({ device: "ja-JP", preferences });
+    expect(localeName(localization.currentLocale())).toBe("ja_JP");
+    expect(preferences.values.get(savedLocaleKey)).toBe("ko_KR");
+  });
+
   it("starts all the same when replacing an unsupported one fails", async () => {
     const values = new Map([[savedLocaleKey, "fr_FR"]]);
     const failingWrites: PreferencesSource = {
@@ -115,6 +126,7 @@ describe("saved locale", () => {
           setString: () => Promise.reject(new Error("read-only")),
           getInt: () => undefined,
           setInt: () => Promise.reject(new Error("read-only")),
+          unreadable: () => false,
         }),
     };
     const localization = await start({ device: "ko-KR", preferences: failingWrites });
@@ -147,6 +159,71 @@ describe("saved locale", () => {
     const localization = await start({ device: "ko-KR", preferences: failing });
     expect(localeName(localization.currentLocale())).toBe("ko_KR");
     await expect(localization.setLocale({ language: "zh" })).resolves.toBeUndefined();
+  });
+});
+
+describe("a translation table that is late", () => {
+  /** A table that answers when the test says so. */
+  function lateTable() {
+    let answer: (text: string) => void = () => undefined;
+    const text = new Promise<string>((resolve) => {
+      answer = resolve;
+    });
+    return { loadText: () => text, answer };
+  }
+
+  it("is not waited for past the limit, and is taken when it comes", async () => {
+    vi.useFakeTimers();
+    const table = lateTable();
+    let started = false;
+    const starting = start({ device: "ja-JP", loadText: table.loadText }).then((done) => {
+      started = true;
+      return done;
+    });
+    await vi.advanceTimersByTimeAsync(translationTableWaitMs - 1);
+    expect(started).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const localization = await starting;
+    expect(localization.tr("Close")).toBe("Close");
+    const before = [localization.translator(), localization.getVersion()] as const;
+    const told = vi.fn();
+    localization.subscribe(told);
+
+    table.answer(csv);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(localization.tr("Close")).toBe("閉じる");
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(localization.translator()).not.toBe(before[0]);
+    expect(localization.getVersion()).toBe(before[1] + 1);
+  });
+
+  it("gives the texts of the locale chosen meanwhile", async () => {
+    vi.useFakeTimers();
+    const table = lateTable();
+    const starting = start({ device: "en-US", loadText: table.loadText });
+    await vi.advanceTimersByTimeAsync(translationTableWaitMs);
+    const localization = await starting;
+    await localization.setLocale({ language: "zh" });
+    table.answer(csv);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([localization.languageCode(), localization.tr("Close")]).toEqual(["zh", "關"]);
+  });
+
+  it("changes nothing when it fails late", async () => {
+    vi.useFakeTimers();
+    let fail: (error: Error) => void = () => undefined;
+    const failing = new Promise<string>((_resolve, reject) => {
+      fail = reject;
+    });
+    const starting = start({ device: "en-US", loadText: () => failing });
+    await vi.advanceTimersByTimeAsync(translationTableWaitMs);
+    const localization = await starting;
+    const told = vi.fn();
+    localization.subscribe(told);
+    fail(new Error("offline"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(told).not.toHaveBeenCalled();
+    expect(localization.tr("Close")).toBe("Close");
   });
 });
 

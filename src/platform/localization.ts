@@ -72,9 +72,9 @@ export interface Localization {
   translator(): (key: string) => string;
   /** Makes `locale` current at once and keeps the choice for the next start. */
   setLocale(locale: Locale): Promise<void>;
-  /** Told after every change of locale. */
+  /** Told after every change of locale, and when a late translation table arrives. */
   subscribe(listener: () => void): () => void;
-  /** Counts the changes of locale, for `useSyncExternalStore`. */
+  /** Counts those changes, for `useSyncExternalStore`. */
   getVersion(): number;
 }
 
@@ -85,17 +85,36 @@ export function createLocalization(options: {
   supportedLocales: readonly Locale[];
   fallbackLocale: Locale;
   table: TranslationTable;
+  /**
+   * A table still on its way: when it arrives it replaces `table`, and the translator changes as
+   * it does with a change of locale. Undefined when it never came.
+   */
+  lateTable?: Promise<TranslationTable | undefined>;
   startLocale: Locale;
   /** Where the choice is kept; without it a choice lasts for this run only. */
   store?: Promise<PreferencesStore>;
 }): Localization {
-  const { supportedLocales, fallbackLocale, table } = options;
+  const { supportedLocales, fallbackLocale } = options;
+  let table = options.table;
   let current = options.startLocale;
   const translatorOf = (of: ReadonlyMap<string, string> | undefined) => (key: string) =>
     of?.get(key) ?? key;
   let translator = translatorOf(table.get(localeName(current)));
   let version = 0;
   const listeners = new Set<() => void>();
+  const changed = () => {
+    translator = translatorOf(table.get(localeName(current)));
+    version += 1;
+    for (const listener of [...listeners]) listener();
+  };
+  options.lateTable?.then(
+    (arrived) => {
+      if (arrived === undefined) return;
+      table = arrived;
+      changed();
+    },
+    () => undefined,
+  );
   return {
     supportedLocales,
     fallbackLocale,
@@ -105,9 +124,7 @@ export function createLocalization(options: {
     translator: () => translator,
     async setLocale(locale) {
       current = locale;
-      translator = translatorOf(table.get(localeName(locale)));
-      version += 1;
-      for (const listener of [...listeners]) listener();
+      changed();
       try {
         await (await options.store)?.setString(savedLocaleKey, localeName(locale));
       } catch {
@@ -126,10 +143,17 @@ export function createLocalization(options: {
 export const savedLocaleWaitMs = 1500;
 
 /**
+ * How long start-up waits for the translation table: past it the screen starts with every key
+ * showing as itself, and takes the table when it comes.
+ */
+export const translationTableWaitMs = 3000;
+
+/**
  * Loads the table and picks the starting locale: the saved one if it is supported, else the
  * device's match, else the fallback, which then replaces an unsupported saved value (a missing
- * one stays missing). A table that cannot be loaded leaves every key showing as itself; a
- * preferences store that does not answer in time is passed over.
+ * one, or one that could not be read, stays as it is). A table that cannot be loaded leaves every
+ * key showing as itself, as does one that is late; a preferences store that does not answer in
+ * time is passed over.
  */
 export async function initLocalization(options: {
   supportedLocales: readonly Locale[];
@@ -143,8 +167,19 @@ export async function initLocalization(options: {
   const { supportedLocales, fallbackLocale } = options;
   const store = options.preferences.obtain();
   store.catch(() => undefined);
-  const [csv, early] = await Promise.all([
-    options.loadText(options.tablePath).catch(() => ""),
+  // A table that holds nothing counts as none: a late one would only render the screen again.
+  const loading = options.loadText(options.tablePath).then(
+    (csv) => {
+      const table = parseTranslationTable(csv);
+      return table.size === 0 ? undefined : table;
+    },
+    () => undefined,
+  );
+  const [loaded, early] = await Promise.all([
+    Promise.race([
+      loading,
+      delay(options.clock, translationTableWaitMs).then(() => "late" as const),
+    ]),
     Promise.race([store.catch(() => undefined), delay(options.clock, savedLocaleWaitMs)]),
   ]);
   const savedName = early?.getString(savedLocaleKey);
@@ -160,7 +195,8 @@ export async function initLocalization(options: {
   return createLocalization({
     supportedLocales,
     fallbackLocale,
-    table: parseTranslationTable(csv),
+    table: loaded === "late" || loaded === undefined ? new Map() : loaded,
+    lateTable: loaded === "late" ? loading : undefined,
     startLocale,
     store,
   });

@@ -25,6 +25,8 @@ export function fakePlatform(
   options: {
     locale?: Locale;
     csv?: string;
+    /** A table that arrives after start-up, over `csv`. */
+    lateCsv?: Promise<string>;
     preferences?: PreferencesSource;
     ads?: ReturnType<typeof fakeAds>;
   } = {},
@@ -43,6 +45,7 @@ export function fakePlatform(
       supportedLocales: testSupportedLocales,
       fallbackLocale: { language: "en", country: "US" },
       table: parseTranslationTable(options.csv ?? ""),
+      lateTable: options.lateCsv?.then(parseTranslationTable),
       startLocale: options.locale ?? { language: "en", country: "US" },
     }),
     kana: () => {
