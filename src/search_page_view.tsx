@@ -36,6 +36,7 @@ import { BattleTabs } from "./view/battle_tabs";
 import { OpenAppearHelp } from "./view/enemies_widget";
 import { EnemyPickerGrid } from "./view/enemy_picker";
 import { GuidedTour } from "./view/guided_tour";
+import { focusFirst } from "./view/chip_focus";
 import { EnemyChips } from "./view/enemy_chips";
 import { useToolkit } from "./view/lazy_toolkit";
 import styles from "./view/page.module.css";
@@ -138,11 +139,11 @@ const SearchInput = memo(function SearchInput(): ReactNode {
   );
 });
 
-function _buildSearchWidget(onChoose: (choice: LanguageChoice) => void): ReactNode {
+function _buildSearchWidget(onChoose: (choice: LanguageChoice) => void, t: Translate): ReactNode {
   return (
     <div className={styles.searchRow}>
       <div id={_langKey}>
-        <LanguageButton onChoose={onChoose} />
+        <LanguageButton label={t("Language")} onChoose={onChoose} />
       </div>
       <SearchInput />
     </div>
@@ -158,8 +159,20 @@ const SearchRow = memo(function SearchRow(): ReactNode {
     },
     [onLanguageChosen],
   );
-  return _buildSearchWidget(onChoose);
+  return _buildSearchWidget(onChoose, useTranslate());
 });
+
+/**
+ * The focus after the last chip's deletion: the search field for a keyboard user, who goes on
+ * from there; after a tap the stage list, which brings up no on-screen keyboard; failing that the
+ * language button.
+ */
+function focusAfterLastChip(fromKeyboard: boolean): void {
+  const field = document.getElementById(_searchKey)?.querySelector("input");
+  const list = document.querySelector<HTMLElement>('[data-testid="stage-list"]');
+  const language = document.getElementById(_langKey)?.querySelector("button");
+  focusFirst(fromKeyboard ? [field, list, language] : [list, language]);
+}
 
 function _buildChipsWidget(
   state: SearchPageState,
@@ -180,8 +193,10 @@ function _buildChipsWidget(
         <EnemyChips
           chips={chips}
           deactivated={deactivated}
+          t={t}
           onToggle={handlers.onChipTap}
           onDelete={handlers.onChipDelete}
+          onLastGone={focusAfterLastChip}
         />
       </div>
     </GuidedTour>
