@@ -218,3 +218,93 @@ describe("the chip tour", () => {
     await page.context().close();
   });
 });
+
+/** Where the focus is: inside the overlay (and on what), or beneath it. */
+function focusedInTour(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const tour = document.querySelector('[data-testid="tour-overlay"]');
+    const element = document.activeElement;
+    if (tour === null || element === null || !tour.contains(element)) {
+      return `beneath: ${element?.getAttribute("data-testid") ?? element?.tagName ?? "none"}`;
+    }
+    return element.getAttribute("data-testid") ?? element.tagName;
+  });
+}
+
+function dialog(page: Page, name: string): Locator {
+  return page.getByRole("dialog", { name, exact: true });
+}
+
+describe("the tour from the keyboard", () => {
+  it("is a dialog named by its hint that Enter and Space walk through", async () => {
+    const page = await openApp(browser, { tours: "unseen" });
+    await dialog(page, hints.lang).waitFor();
+    expect(await focusedInTour(page)).toBe("tour-overlay");
+    await page.keyboard.press("Enter");
+    await dialog(page, hints.stage).waitFor();
+    await page.keyboard.press(" ");
+    await dialog(page, hints.search).waitFor();
+    // Neither key reached the controls beneath.
+    expect(await page.getByRole("menu").count()).toBe(0);
+    expect(await page.getByTestId("battle-tab").nth(7).getAttribute("aria-selected")).toBe("true");
+    await page.keyboard.press("Enter");
+    await overlay(page).waitFor({ state: "detached" });
+    expect(await flag(page, "initialTip.1")).toBe("true");
+    expect(await page.getByTestId("picker-grid").count()).toBe(0);
+    // The focus had been nowhere: it goes to the first control the tour showed.
+    expect(
+      await page.getByTestId("language-button").evaluate((b) => b === document.activeElement),
+    ).toBe(true);
+    expect(await page.locator("#root").getAttribute("inert")).toBeNull();
+    await page.context().close();
+  });
+
+  it.each([
+    ["the web", undefined, "tour-close", true],
+    ["Android", "android", "tour-overlay", false],
+  ] as const)(
+    "keeps Tab inside it on %s, the screen beneath inert",
+    async (_name, platform, stop, escapes) => {
+      const page = await openApp(browser, { tours: "unseen", platform });
+      await dialog(page, hints.lang).waitFor();
+      expect(await page.locator("#root").getAttribute("inert")).toBe("");
+      for (const key of ["Tab", "Tab", "Shift+Tab", "Tab"]) {
+        await page.keyboard.press(key);
+        expect(await focusedInTour(page), key).toBe(stop);
+      }
+      await page.keyboard.press("Escape");
+      if (escapes) {
+        // Where the close button is shown, Escape is that button.
+        await overlay(page).waitFor({ state: "detached" });
+        expect(await flag(page, "initialTip.1")).toBe("true");
+      } else {
+        // On the phones a tour ends only by going through it.
+        expect(await dialog(page, hints.lang).count()).toBe(1);
+        await page.keyboard.press("Enter");
+        await dialog(page, hints.stage).waitFor();
+        expect(await page.getByRole("menu").count()).toBe(0);
+      }
+      expect(pageErrors(page)).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it("keeps the focus through the picker closing beneath the chip tour, then gives it to the chip", async () => {
+    const page = await openApp(browser, { tours: "unseen" });
+    await page.getByTestId("tour-close").tap();
+    await overlay(page).waitFor({ state: "detached" });
+    await pickEnemy(page, "Those Guys");
+    await dialog(page, hints.chip).waitFor();
+    // The picker has closed and dropped the screen's focus meanwhile; the tour keeps its own.
+    await expect.poll(() => focusedInTour(page)).toBe("tour-overlay");
+    await page.keyboard.press("Enter");
+    await overlay(page).waitFor({ state: "detached" });
+    // Not back to the field, which would bring up the on-screen keyboard again.
+    expect(
+      await chip(page, "Those Guys")
+        .getByRole("button", { name: "Those Guys", exact: true })
+        .evaluate((toggle) => toggle === document.activeElement),
+    ).toBe(true);
+    await page.context().close();
+  });
+});

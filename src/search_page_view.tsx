@@ -36,7 +36,7 @@ import { BannerSlot } from "./view/banner_slot";
 import { BattleTabs } from "./view/battle_tabs";
 import { OpenAppearHelp } from "./view/enemies_widget";
 import { EnemyPickerGrid, usePickerKeys } from "./view/enemy_picker";
-import { usePickerFocusLanding } from "./view/focus_landing";
+import { focusAfterLastChip, usePickerFocusLanding } from "./view/focus_landing";
 import { GuidedTour } from "./view/guided_tour";
 import { EnemyChips } from "./view/enemy_chips";
 import { useToolkit } from "./view/lazy_toolkit";
@@ -175,11 +175,11 @@ const SearchInput = memo(function SearchInput(): ReactNode {
   );
 });
 
-function _buildSearchWidget(onChoose: (choice: LanguageChoice) => void): ReactNode {
+function _buildSearchWidget(onChoose: (choice: LanguageChoice) => void, t: Translate): ReactNode {
   return (
     <div className={styles.searchRow}>
       <div id={_langKey}>
-        <LanguageButton onChoose={onChoose} />
+        <LanguageButton label={t("Language")} onChoose={onChoose} />
       </div>
       <SearchInput />
     </div>
@@ -195,7 +195,7 @@ const SearchRow = memo(function SearchRow(): ReactNode {
     },
     [onLanguageChosen],
   );
-  return _buildSearchWidget(onChoose);
+  return _buildSearchWidget(onChoose, useTranslate());
 });
 
 function _buildChipsWidget(
@@ -217,8 +217,10 @@ function _buildChipsWidget(
         <EnemyChips
           chips={chips}
           deactivated={deactivated}
+          t={t}
           onToggle={handlers.onChipTap}
           onDelete={handlers.onChipDelete}
+          onLastGone={focusAfterLastChip}
         />
       </div>
     </GuidedTour>

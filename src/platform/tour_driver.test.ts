@@ -31,7 +31,9 @@ function show(options: Partial<TourPresentation> = {}) {
 }
 
 beforeEach(() => {
-  document.body.innerHTML = '<button id="lang">Language</button><div id="tabs">Tabs</div>';
+  document.body.innerHTML =
+    '<div id="app"><button id="lang">Language</button><div id="tabs">Tabs</div>' +
+    '<input id="field"></div><div id="menu" inert></div>';
 });
 afterEach(() => {
   document.body.innerHTML = "";
@@ -92,5 +94,142 @@ describe("driver.js tour presenter", () => {
     await settle();
     expect(bubble()?.textContent).toBe("HintChip1");
     expect(bubble()?.dataset.side).toBe("none");
+  });
+});
+
+function press(key: string, options: KeyboardEventInit = {}): KeyboardEvent {
+  const event = new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true, ...options });
+  (document.activeElement ?? document.body).dispatchEvent(event);
+  return event;
+}
+
+function byId(id: string): HTMLElement {
+  const found = document.getElementById(id);
+  if (found === null) throw new Error(`no #${id}`);
+  return found;
+}
+
+describe("the tour as a modal dialog", () => {
+  it("is named by the slide's text and holds the focus", async () => {
+    show();
+    await settle();
+    const dialog = overlay();
+    expect(dialog?.getAttribute("role")).toBe("dialog");
+    expect(dialog?.getAttribute("aria-modal")).toBe("true");
+    const name = () => byId(dialog?.getAttribute("aria-labelledby") ?? "").textContent;
+    expect(name()).toBe("HintLang");
+    expect(document.activeElement).toBe(dialog);
+    press("Enter");
+    await settle();
+    expect(name()).toBe("HintStage");
+  });
+
+  it.each([
+    ["Enter", {}, "tabs", true],
+    [" ", {}, "tabs", true],
+    // A key held down moves one slide, as one tap does.
+    ["Enter", { repeat: true }, "lang", true],
+    ["a", {}, "lang", false],
+  ])("on %j %j shows %s, as a tap does", async (key, options, slide, prevented) => {
+    const { onEnd } = show();
+    await settle();
+    const event = press(key, options);
+    await settle();
+    expect(overlay()?.dataset.slide).toBe(slide);
+    expect(event.defaultPrevented).toBe(prevented);
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+
+  it("ends as done on Enter at the last slide", async () => {
+    const { onEnd } = show();
+    await settle();
+    press("Enter");
+    await settle();
+    press("Enter");
+    await settle();
+    expect(overlay()).toBeNull();
+    expect(onEnd.mock.calls).toEqual([["done"]]);
+  });
+
+  it.each([
+    [true, [["closed"]]],
+    [false, []],
+  ])("closes on Escape only with a close button (%s)", async (withClose, ends) => {
+    const { onEnd } = show({ closeButton: withClose });
+    await settle();
+    press("Escape");
+    await settle();
+    expect(overlay() === null).toBe(withClose);
+    expect(onEnd.mock.calls).toEqual(ends);
+  });
+
+  it.each([
+    [true, "tour-close"],
+    [false, "tour-overlay"],
+  ])("keeps Tab inside (close button %s)", async (withClose, testId) => {
+    show({ closeButton: withClose });
+    await settle();
+    for (const shiftKey of [false, false, true]) {
+      expect(press("Tab", { shiftKey }).defaultPrevented).toBe(true);
+      expect(document.activeElement?.getAttribute("data-testid")).toBe(testId);
+    }
+    // Enter on the close button is its own press: the tour closes, it does not advance.
+    if (withClose) {
+      press("Enter");
+      (document.activeElement as HTMLElement).click();
+      await settle();
+      expect(overlay()).toBeNull();
+    }
+  });
+
+  it("lets no key through to the screen's listeners", async () => {
+    const heard = vi.fn();
+    document.addEventListener("keydown", heard);
+    show();
+    await settle();
+    press("ArrowRight");
+    press("Enter");
+    document.removeEventListener("keydown", heard);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it("makes the rest of the page inert while it shows, and gives it back as it was", async () => {
+    const { takeDown } = show();
+    await settle();
+    expect(byId("app").hasAttribute("inert")).toBe(true);
+    expect(overlay()?.hasAttribute("inert")).toBe(false);
+    // A script focusing something beneath: the focus comes back to the dialog.
+    byId("lang").focus();
+    expect(document.activeElement).toBe(overlay());
+    takeDown();
+    expect(byId("app").hasAttribute("inert")).toBe(false);
+    expect(byId("menu").hasAttribute("inert")).toBe(true);
+  });
+
+  it("puts the focus back where it was", async () => {
+    byId("field").focus();
+    const { takeDown } = show();
+    await settle();
+    takeDown();
+    expect(document.activeElement).toBe(byId("field"));
+  });
+
+  it.each([
+    ["was on the page", () => undefined],
+    ["was taken away meanwhile", () => (document.activeElement as HTMLElement).blur()],
+    ["is gone", () => byId("field").remove()],
+  ])("puts it on the first slide's control when where it was %s", async (_case, meanwhile) => {
+    if (_case !== "was on the page") byId("field").focus();
+    const { onEnd } = show();
+    await settle();
+    meanwhile();
+    await settle();
+    expect(document.activeElement).toBe(overlay());
+    press("Enter");
+    await settle();
+    press("Enter");
+    await settle();
+    expect(onEnd).toHaveBeenCalled();
+    expect(document.activeElement).toBe(byId("lang"));
   });
 });

@@ -1,6 +1,7 @@
 // The guided-tour presenter: driver.js (its headless entry, the step engine without its own
 // drawing) walks the slides; the overlay, the cleared rectangle and the bubble are drawn here.
 import { driver } from "driver.js/headless";
+import { holdFocus, type HeldFocus } from "./modal_focus";
 import type { TourPresentation, TourPresenter, TourSlide } from "./tours";
 import "./tours.css";
 
@@ -47,6 +48,17 @@ function closeButton(label: string): HTMLButtonElement {
   svg.append(path);
   button.append(svg);
   return button;
+}
+
+/** Each tour's text gets an id of its own, which names the dialog. */
+let shownTours = 0;
+
+/** The first control in a slide's anchor that takes the focus and brings up no keyboard. */
+function firstControl(slide: TourSlide | undefined): HTMLElement | null {
+  const anchor = slide === undefined ? null : document.getElementById(slide.anchorId);
+  if (anchor === null) return null;
+  const control = 'button:not([disabled]), [href], [tabindex]:not([tabindex="-1"])';
+  return anchor.matches(control) ? anchor : anchor.querySelector<HTMLElement>(control);
 }
 
 function px(value: number): string {
@@ -114,7 +126,13 @@ function place(hole: HTMLElement, bubble: HTMLElement, slide: TourSlide): void {
   );
 }
 
-/** Shows a tour over the whole screen. Every tap lands on the overlay and advances the tour. */
+/**
+ * Shows a tour over the whole screen, as a modal dialog named by the slide's text. Every tap lands
+ * on the overlay and advances the tour; so do Enter and Space. While it shows the screen beneath is
+ * inert and the focus stays in the dialog (Tab reaches the close button, where there is one);
+ * Escape closes it where a close button does. Afterwards the focus goes back to where it was, else
+ * to the first control the tour pointed at.
+ */
 export const driverTourPresenter: TourPresenter = {
   show({ slides, closeButton: withClose, closeLabel, onEnd }: TourPresentation) {
     const root = element("div", "sf-tour");
@@ -125,13 +143,18 @@ export const driverTourPresenter: TourPresenter = {
     const hole = element("div", "sf-tour-hole");
     const bubble = element("div", "sf-tour-bubble");
     bubble.dataset.testid = "tour-bubble";
+    // A new slide's text is read out.
     bubble.setAttribute("aria-live", "polite");
     const text = element("span", "sf-tour-text");
+    shownTours += 1;
+    text.id = `sf-tour-text-${String(shownTours)}`;
+    root.setAttribute("aria-labelledby", text.id);
     bubble.append(element("span", "sf-tour-nip"), text);
     root.append(hole, bubble);
 
     let current: TourSlide | undefined;
     let closing = false;
+    let held: HeldFocus | undefined;
     let frame: number | undefined;
     let observed: Element | null = null;
     const observer =
@@ -177,6 +200,8 @@ export const driverTourPresenter: TourPresenter = {
 
     const takeDown = () => {
       current = undefined;
+      held?.release();
+      held = undefined;
       if (frame !== undefined) cancelAnimationFrame(frame);
       frame = undefined;
       observer?.disconnect();
@@ -193,21 +218,42 @@ export const driverTourPresenter: TourPresenter = {
       event.stopPropagation();
       if (tour.isActive()) tour.moveNext();
     });
-    if (withClose) {
-      const button = closeButton(closeLabel);
+    const close = () => {
+      closing = true;
+      tour.destroy();
+    };
+    const button = withClose ? closeButton(closeLabel) : undefined;
+    if (button !== undefined) {
       button.addEventListener("click", (event) => {
         event.preventDefault();
         event.stopPropagation();
-        closing = true;
-        tour.destroy();
+        close();
       });
       root.append(button);
     }
+    // Enter and Space are a tap on the overlay (on the close button, its own press); Escape is the
+    // close button, where there is one, as with the toolkit's dialogs. No key reaches a listener
+    // beneath.
+    root.addEventListener("keydown", (event) => {
+      event.stopPropagation();
+      const onButton = button !== undefined && event.target === button;
+      if ((event.key === "Enter" || event.key === " ") && !onButton) {
+        event.preventDefault();
+        if (!event.repeat && tour.isActive()) tour.moveNext();
+      } else if (event.key === "Escape" && button !== undefined) {
+        event.preventDefault();
+        close();
+      }
+    });
+    root.addEventListener("keyup", (event) => event.stopPropagation());
     window.addEventListener("resize", schedule);
     document.body.append(root);
-    // Keys must not reach a control beneath either.
-    root.focus({ preventScroll: true });
     tour.drive(0);
+    // The first slide's text is in place: the dialog takes the focus with its name.
+    held = holdFocus(root, {
+      tabStops: () => (button === undefined ? [] : [button]),
+      fallback: () => firstControl(slides[0]),
+    });
 
     return () => {
       if (!tour.isActive()) return;

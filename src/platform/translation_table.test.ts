@@ -101,7 +101,19 @@ describe("parseTranslationTable", () => {
       "HintStage",
       "HintSearch",
       "HintChip1",
+      "Language",
+      "Clear",
+      "DeleteChip",
+      "Enemies",
     ];
     expect(needed.filter((key) => !english?.has(key))).toEqual([]);
+  });
+
+  it("gives the enemy's name a place in every language's delete label", () => {
+    const csv = readFileSync("public/assets/translations/strings.csv", "utf8");
+    const table = parseTranslationTable(csv);
+    for (const [locale, column] of table) {
+      expect(column.get("DeleteChip"), locale).toMatch(/\{name\}/);
+    }
   });
 });

@@ -10,9 +10,13 @@ import type { Translate } from "./translate";
 /** Opens the appearance help dialog, which the screen holds once for every card. */
 export const OpenAppearHelp = createContext<() => void>(() => undefined);
 
-function scrollingRow(className: string | undefined, items: ReactNode[]): ReactNode {
+/**
+ * A row scrolls sideways when its enemies overflow it: it is a Tab stop (the arrow keys scroll
+ * it) named for what it holds. Always, not by a measure of each card: cards come by the hundred.
+ */
+function scrollingRow(className: string | undefined, label: string, items: ReactNode[]): ReactNode {
   return (
-    <div className={className} data-testid="enemy-row">
+    <div className={className} role="group" aria-label={label} tabIndex={0} data-testid="enemy-row">
       <div className={styles.items}>{items}</div>
     </div>
   );
@@ -54,6 +58,7 @@ export function EnemiesWidget({
   if (appear === undefined) {
     return scrollingRow(
       styles.plain,
+      t("Enemies"),
       enemyList.map((enemy, i) => <Fragment key={i}>{enemyBox(enemy)}</Fragment>),
     );
   }
@@ -63,6 +68,7 @@ export function EnemiesWidget({
       <AppearLegend t={t} />
       {scrollingRow(
         styles.captioned,
+        t("Enemies"),
         enemyList.map((enemy, i) => (
           <Fragment key={i}>{enemyBox(enemy, appearCaption(appear, i, sec) ?? "")}</Fragment>
         )),

@@ -1,59 +1,80 @@
 import { memo, type KeyboardEvent, type MouseEvent, type ReactNode } from "react";
 import type { EnemyInfo } from "../enemy";
+import { cameFromKeyboard, focusFirst, neighbourToggle } from "./chip_focus";
 import styles from "./enemy_chips.module.css";
 import { AssetPicture } from "./enemy_box";
 import { itemKey } from "./item_key";
 import { StaticIcon } from "./static_icon";
+import type { Translate } from "./translate";
+import { withName } from "./with_name";
+
+/** Takes the focus from a chip about to be deleted when no other chip is left to take it. */
+type FocusAfterLast = (fromKeyboard: boolean) => void;
 
 /** The attribute that ties a chip's switch to its enemy (by its item key). */
 export const chipKeyAttribute = "data-chip-key";
 
 /**
- * One input chip: the enemy's picture in a white circle, its name, and a delete icon. A tap
- * switches it off or on; a switched-off chip is drawn in its selected look (pale), an active one
- * on blue. From the keyboard, Enter or Space switches it and Backspace or Delete deletes it.
+ * One input chip, drawn as one: the switch (the enemy's picture in a white circle and its name)
+ * and the delete button beside it, two buttons side by side. A tap on the switch turns the chip
+ * off or on; the switch is pressed while the chip is on, and a switched-off chip is drawn in its
+ * selected look (pale). Backspace or Delete on the switch deletes the chip too.
  */
 const EnemyChip = memo(function EnemyChip({
   enemy,
   off,
+  deleteLabel,
   onToggle,
   onDelete,
+  onLastGone,
 }: {
   enemy: EnemyInfo;
   off: boolean;
+  /** The delete button's name in the current language, with a "{name}" placeholder. */
+  deleteLabel: string;
   onToggle: (enemy: EnemyInfo) => void;
   onDelete: (enemy: EnemyInfo) => void;
+  onLastGone: FocusAfterLast;
 }): ReactNode {
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === "Enter" || event.key === " ") onToggle(enemy);
-    else if (event.key === "Backspace" || event.key === "Delete") onDelete(enemy);
-    else return;
-    event.preventDefault();
-  };
-  const onDeleteClick = (event: MouseEvent) => {
-    // The delete icon is part of the chip: its tap must not also switch the chip.
-    event.stopPropagation();
+  const remove = (event: KeyboardEvent | MouseEvent, chip: Element | null) => {
+    const fromKeyboard = cameFromKeyboard(event);
+    if (chip !== null && !focusFirst([neighbourToggle(chip)])) onLastGone(fromKeyboard);
     onDelete(enemy);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
+    if (event.key !== "Backspace" && event.key !== "Delete") return;
+    event.preventDefault();
+    remove(event, event.currentTarget.parentElement);
   };
   return (
     <div
-      role="button"
-      tabIndex={0}
+      role="group"
       className={styles.chip}
       data-testid="chip"
       data-active={off ? "false" : "true"}
-      {...{ [chipKeyAttribute]: itemKey(enemy) }}
-      aria-pressed={off}
-      onClick={() => onToggle(enemy)}
-      onKeyDown={onKeyDown}
     >
-      <span className={styles.avatar}>
-        <AssetPicture path={enemy.image} alt="" />
-      </span>
-      <span className={styles.label}>{enemy.name}</span>
-      <span className={styles.delete} data-testid="chip-delete" onClick={onDeleteClick}>
+      <button
+        type="button"
+        className={styles.toggle}
+        aria-pressed={!off}
+        {...{ [chipKeyAttribute]: itemKey(enemy) }}
+        onClick={() => onToggle(enemy)}
+        onKeyDown={onKeyDown}
+      >
+        <span className={styles.avatar}>
+          <AssetPicture path={enemy.image} alt="" />
+        </span>
+        <span className={styles.label}>{enemy.name}</span>
+      </button>
+      <button
+        type="button"
+        className={styles.delete}
+        aria-label={withName(deleteLabel, enemy.name)}
+        data-testid="chip-delete"
+        onClick={(event) => remove(event, event.currentTarget.parentElement)}
+      >
         <StaticIcon path="cancel" className={styles.deleteIcon} />
-      </span>
+      </button>
     </div>
   );
 });
@@ -66,15 +87,21 @@ const EnemyChip = memo(function EnemyChip({
 export const EnemyChips = memo(function EnemyChips({
   chips,
   deactivated,
+  t,
   onToggle,
   onDelete,
+  onLastGone,
 }: {
   chips: readonly EnemyInfo[];
   deactivated: readonly EnemyInfo[];
+  t: Translate;
   onToggle: (enemy: EnemyInfo) => void;
   onDelete: (enemy: EnemyInfo) => void;
+  /** Takes the focus when the last chip is deleted, before it goes. */
+  onLastGone: FocusAfterLast;
 }): ReactNode {
   if (chips.length === 0) return null;
+  const deleteLabel = t("DeleteChip");
   return (
     <div data-testid="chip-row" className={styles.row}>
       {chips.map((enemy) => (
@@ -82,8 +109,10 @@ export const EnemyChips = memo(function EnemyChips({
           key={itemKey(enemy)}
           enemy={enemy}
           off={deactivated.includes(enemy)}
+          deleteLabel={deleteLabel}
           onToggle={onToggle}
           onDelete={onDelete}
+          onLastGone={onLastGone}
         />
       ))}
     </div>

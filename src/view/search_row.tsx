@@ -9,8 +9,11 @@ export type { LanguageChoice } from "./language_menu";
 
 /** The globe button and its pop-up menu; closing the menu without a choice does nothing. */
 export const LanguageButton = memo(function LanguageButton({
+  label,
   onChoose,
 }: {
+  /** The button's name in the current language. */
+  label: string;
   onChoose: (choice: LanguageChoice) => void;
 }): ReactNode {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -22,7 +25,7 @@ export const LanguageButton = memo(function LanguageButton({
       <button
         type="button"
         className={styles.iconButton}
-        aria-label="language"
+        aria-label={label}
         aria-haspopup="menu"
         data-testid="language-button"
         // The menu's code starts loading with the touch, ahead of the tap.
@@ -117,7 +120,7 @@ export const SearchField = memo(function SearchField({
       <button
         type="button"
         className={styles.clear}
-        aria-label="clear"
+        aria-label={t("Clear")}
         data-testid="search-clear"
         onMouseDown={keepFocus}
         onClick={(event) => {

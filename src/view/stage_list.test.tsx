@@ -49,6 +49,18 @@ describe("story tiles", () => {
     expect(onExpand).toHaveBeenCalledTimes(2);
   });
 
+  it("tie their button to the region it opens, named by the button", () => {
+    const [first] = renderStories(() => undefined);
+    if (first === undefined) throw new Error("no tile");
+    const heading = within(first).getByRole("button");
+    const controlled = () => document.getElementById(heading.getAttribute("aria-controls") ?? "");
+    expect(controlled()?.hidden).toBe(true);
+    fireEvent.click(heading);
+    const region = within(first).getByRole("region", { name: "1. Story" });
+    expect(controlled()).toBe(region);
+    expect(within(region).getAllByTestId("stage-card")).toHaveLength(2);
+  });
+
   it("show their own story's cards, whatever the list was filtered to", () => {
     const [, second] = renderStories(() => undefined, []);
     if (second === undefined) throw new Error("no tile");

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, type ReactNode } from "react";
+import { memo, useCallback, useId, useState, type ReactNode } from "react";
 import { Battle } from "../battle";
 import { Story, type Stage } from "../stage";
 import { itemKey } from "./item_key";
@@ -32,7 +32,10 @@ export function isFlatStageList(state: StageListState): boolean {
   );
 }
 
-/** A story tile: its heading, and while it is open the cards of its stages (from the story itself). */
+/**
+ * A story tile: its heading, and while it is open the cards of its stages (from the story itself),
+ * a region named by the heading's button, which controls it.
+ */
 const StoryTile = memo(function StoryTile({
   story,
   curBattle,
@@ -45,25 +48,41 @@ const StoryTile = memo(function StoryTile({
   onExpand: () => void;
 }): ReactNode {
   const [expanded, setExpanded] = useState(false);
+  const id = useId();
+  const buttonId = `${id}-button`;
+  const regionId = `${id}-region`;
   const toggle = () => {
     setExpanded(!expanded);
     if (!expanded) onExpand();
   };
   return (
     <div className={styles.tile} data-testid="story-tile">
-      <button type="button" className={styles.summary} aria-expanded={expanded} onClick={toggle}>
+      <button
+        type="button"
+        id={buttonId}
+        className={styles.summary}
+        aria-expanded={expanded}
+        aria-controls={regionId}
+        onClick={toggle}
+      >
         <span className={styles.title} data-testid="story-title">
           {story.title}
         </span>
         <StaticIcon path="expandMore" className={styles.expandIcon} />
       </button>
-      {expanded && (
-        <div className={styles.details}>
-          {story.stages.map((stage, i) => (
+      {/* Kept while closed, empty and hidden, so that the button always controls something. */}
+      <div
+        id={regionId}
+        role="region"
+        aria-labelledby={buttonId}
+        className={styles.details}
+        hidden={!expanded}
+      >
+        {expanded &&
+          story.stages.map((stage, i) => (
             <StageCard key={i} stage={stage} curBattle={curBattle} t={t} />
           ))}
-        </div>
-      )}
+      </div>
     </div>
   );
 });

@@ -1,0 +1,287 @@
+import type { Browser, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { chip, pickEnemy, searchInput, selectChapter, stageList, waitForList } from "./app";
+import { seriousViolations } from "./axe";
+import { launchBrowser, openApp, pageErrors, type AppOptions } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+interface State {
+  name: string;
+  options?: AppOptions;
+  reach: (page: Page) => Promise<void>;
+}
+
+const states: State[] = [
+  { name: "Legend's story tiles", reach: (page) => waitForList(page, "stories", 49) },
+  {
+    name: "a story tile opened",
+    reach: async (page) => {
+      await page.getByTestId("story-tile").first().getByRole("button").click();
+      await page.getByTestId("story-tile").first().getByTestId("stage-card").first().waitFor();
+    },
+  },
+  {
+    name: "a chip picked, the flat list of cards",
+    reach: async (page) => {
+      await pickEnemy(page, "Those Guys");
+      await page.locator('[data-testid="stage-list"][data-form="flat"]').waitFor();
+    },
+  },
+  { name: "Special", reach: (page) => selectChapter(page, 10) },
+  {
+    name: "the help dialog open",
+    reach: async (page) => {
+      await pickEnemy(page, "Those Guys");
+      await page.getByTestId("appear-legend").first().click();
+      await page.getByRole("dialog").waitFor();
+    },
+  },
+  {
+    name: "the language menu open",
+    reach: async (page) => {
+      await page.getByTestId("language-button").click();
+      await page.getByRole("menu").waitFor();
+    },
+  },
+  {
+    name: "the guided tour showing",
+    options: { tours: "unseen" },
+    reach: (page) => page.getByTestId("tour-bubble").waitFor(),
+  },
+  {
+    name: "the picker open",
+    reach: async (page) => {
+      await searchInput(page).click();
+      await page.getByTestId("picker-entry").first().waitFor();
+    },
+  },
+];
+
+describe("axe-core in the main states", () => {
+  it.each(states)("finds nothing serious: $name", async ({ options, reach }) => {
+    const page = await openApp(browser, options);
+    await reach(page);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+/** What has the focus: its test id, else its role and name, else its tag. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (element === null || element === document.body) return "the page";
+    const testId = element.getAttribute("data-testid");
+    if (testId !== null) return testId;
+    const label = element.getAttribute("aria-label") ?? element.textContent;
+    return `${element.getAttribute("role") ?? element.tagName.toLowerCase()} ${label ?? ""}`;
+  });
+}
+
+describe("the chips in the accessibility tree", () => {
+  it("say their own state and offer a delete button named with the enemy", async () => {
+    const page = await openApp(browser);
+    await pickEnemy(page, "Those Guys");
+    await pickEnemy(page, "Doge");
+    await chip(page, "Doge").click();
+    await page.locator('[data-testid="chip"][data-active="false"]').waitFor();
+    expect(await page.getByTestId("chip-row").ariaSnapshot()).toBe(
+      [
+        "- group:",
+        '  - button "Those Guys" [pressed]',
+        '  - button "Delete Those Guys"',
+        "- group:",
+        '  - button "Doge"',
+        '  - button "Delete Doge"',
+      ].join("\n"),
+    );
+    // The switched-off chip keeps its pale selected look.
+    const look = (name: string) =>
+      chip(page, name).evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(await look("Those Guys")).toBe("rgb(30, 136, 229)");
+    expect(await look("Doge")).toBe("rgb(187, 222, 251)");
+    await page.context().close();
+  });
+});
+
+describe("deleting a chip from the keyboard", () => {
+  it.each([
+    ["Enter on its delete button", "Tab", "Enter"],
+    ["Space on its delete button", "Tab", " "],
+    ["Delete on its switch", undefined, "Delete"],
+    ["Backspace on its switch", undefined, "Backspace"],
+  ] as const)("by %s moves the focus to the next chip, then to the field", async (_c, to, key) => {
+    const page = await openApp(browser);
+    for (const name of ["Those Guys", "Doge", "Snache"]) await pickEnemy(page, name);
+    const toggle = (name: string) => chip(page, name).getByRole("button", { name, exact: true });
+    const remove = async (name: string) => {
+      if (to !== undefined) await page.keyboard.press(to);
+      await page.keyboard.press(key);
+      await chip(page, name).waitFor({ state: "detached" });
+    };
+    await toggle("Doge").focus();
+    await remove("Doge");
+    expect(await focused(page)).toBe("button Snache");
+    await remove("Snache");
+    expect(await focused(page)).toBe("button Those Guys");
+    await remove("Those Guys");
+    await page.getByTestId("chip-row").waitFor({ state: "detached" });
+    // The last one gone, the keyboard goes on from the field; the picker stays shut.
+    expect(await focused(page)).toBe("search-input");
+    expect(await page.getByTestId("picker-grid").count()).toBe(0);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it("leaves the focus on no editable element after a tap on the last chip's delete button", async () => {
+    const page = await openApp(browser);
+    await pickEnemy(page, "Doge");
+    await chip(page, "Doge").getByTestId("chip-delete").tap();
+    await page.getByTestId("chip-row").waitFor({ state: "detached" });
+    const where = await focused(page);
+    expect(where).not.toBe("the page");
+    expect(where).not.toBe("search-input");
+    await page.context().close();
+  });
+});
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error("not on screen");
+  return found;
+}
+
+/** Whether the tab lies wholly within the bar, to the half pixel. */
+async function inBar(page: Page, index: number): Promise<boolean> {
+  const bar = await box(page.getByTestId("battle-tabs"));
+  const tab = await box(page.getByTestId("battle-tab").nth(index));
+  return tab.x >= bar.x - 0.5 && tab.x + tab.width <= bar.x + bar.width + 0.5;
+}
+
+describe("the chapter tab bar", () => {
+  it("is one Tab stop, the selected tab", async () => {
+    const page = await openApp(browser);
+    const tabs = page.getByTestId("battle-tab");
+    expect(await tabs.evaluateAll((all) => all.map((tab) => tab.getAttribute("tabindex")))).toEqual(
+      Array.from({ length: 11 }, (_, i) => (i === 7 ? "0" : "-1")),
+    );
+    await tabs.nth(7).focus();
+    await page.keyboard.press("Tab");
+    expect(await focused(page)).not.toBe("battle-tab");
+    await page.keyboard.press("Shift+Tab");
+    expect(await tabs.nth(7).evaluate((tab) => tab === document.activeElement)).toBe(true);
+    await page.context().close();
+  });
+
+  it.each([
+    ["ArrowRight", 7, 8],
+    ["ArrowLeft", 7, 6],
+    ["ArrowRight", 10, 0],
+    ["ArrowLeft", 0, 10],
+    ["Home", 7, 0],
+    ["End", 7, 10],
+  ])(
+    "moves the focus on %s from tab %i to %i, in view, and selects on Enter",
+    async (key, from, to) => {
+      const page = await openApp(browser, { phone: { name: "small", width: 360, height: 640 } });
+      const tabs = page.getByTestId("battle-tab");
+      await tabs.nth(from).focus();
+      await page.keyboard.press(key);
+      expect(await tabs.nth(to).evaluate((tab) => tab === document.activeElement)).toBe(true);
+      await expect.poll(() => inBar(page, to)).toBe(true);
+      // Moving the focus selects nothing.
+      expect(await tabs.nth(7).getAttribute("aria-selected")).toBe("true");
+      await page.keyboard.press("Enter");
+      expect(await tabs.nth(to).getAttribute("aria-selected")).toBe("true");
+      await stageList(page)
+        .and(page.locator(`[data-battle="${String(to)}"]`))
+        .waitFor();
+      // The selected tab is now the one Tab stop of the bar.
+      expect(await tabs.nth(to).getAttribute("tabindex")).toBe("0");
+      await page.context().close();
+    },
+  );
+
+  it("scrolls a tapped tab that is partly off the bar wholly into view", async () => {
+    const page = await openApp(browser, { phone: { name: "small", width: 360, height: 640 } });
+    // Swiped back to the start, the bar shows World and a tab cut by its right edge.
+    await page.getByTestId("battle-tabs").evaluate((bar) => bar.scrollTo({ left: 0 }));
+    await expect
+      .poll(() => page.getByTestId("battle-tabs").evaluate((bar) => bar.scrollLeft))
+      .toBe(0);
+    const bar = await box(page.getByTestId("battle-tabs"));
+    const boxes = await page.getByTestId("battle-tab").evaluateAll((all) =>
+      all.map((tab) => {
+        const { x, width } = tab.getBoundingClientRect();
+        return { x, width };
+      }),
+    );
+    const right = bar.x + bar.width;
+    const cut = boxes.findIndex((tab) => tab.x < right - 8 && tab.x + tab.width > right + 1);
+    expect(cut).toBeGreaterThan(-1);
+    await page.touchscreen.tap(((boxes[cut]?.x ?? 0) + right) / 2, bar.y + bar.height / 2);
+    expect(await page.getByTestId("battle-tab").nth(cut).getAttribute("aria-selected")).toBe(
+      "true",
+    );
+    await expect.poll(() => inBar(page, cut)).toBe(true);
+    await page.context().close();
+  });
+});
+
+describe("names in the current language", () => {
+  it.each([
+    {
+      locale: "en-US",
+      enemy: "Those Guys",
+      buttons: ["Choose the language", "Clear the search", "Delete Those Guys"],
+      row: "Enemies",
+    },
+    {
+      locale: "ja-JP",
+      enemy: "例のヤツ",
+      buttons: ["言語を選ぶ", "検索語を消す", "例のヤツを削除"],
+      row: "敵",
+    },
+  ])("in $locale: the icon buttons, a chip's delete button, a card's enemies", async (names) => {
+    const page = await openApp(browser, { locale: names.locale });
+    await pickEnemy(page, names.enemy);
+    for (const name of names.buttons) {
+      expect(await page.getByRole("button", { name, exact: true }).count(), name).toBe(1);
+    }
+    const rows = page.getByRole("group", { name: names.row, exact: true });
+    expect(await rows.count()).toBeGreaterThan(0);
+    await page.context().close();
+  });
+
+  it("follow a language chosen in the menu", async () => {
+    const page = await openApp(browser);
+    await page.getByRole("button", { name: "Choose the language" }).click();
+    await page.getByRole("menuitem", { name: "日本語" }).click();
+    await page.getByRole("button", { name: "言語を選ぶ", exact: true }).waitFor();
+    expect(await page.getByRole("button", { name: "検索語を消す", exact: true }).count()).toBe(1);
+    await page.context().close();
+  });
+});
+
+describe("a story tile", () => {
+  it("names the region its button opens", async () => {
+    const page = await openApp(browser);
+    const tile = page.getByTestId("story-tile").first();
+    const heading = tile.locator("button[aria-expanded]");
+    const title = (await tile.getByTestId("story-title").textContent()) ?? "";
+    expect(await heading.getAttribute("aria-expanded")).toBe("false");
+    await heading.click();
+    expect(await heading.getAttribute("aria-expanded")).toBe("true");
+    const region = page.getByRole("region", { name: title, exact: true });
+    expect(await region.getAttribute("id")).toBe(await heading.getAttribute("aria-controls"));
+    expect(await region.getByTestId("stage-card").count()).toBeGreaterThan(0);
+    await page.context().close();
+  });
+});
