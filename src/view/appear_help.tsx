@@ -108,7 +108,19 @@ export function AppearHelpDialog({
     >
       <Box sx={{ display: "flex", alignItems: "center", px: closeButton ? 1 : 0 }}>
         {closeButton && <Box sx={{ width: closeButtonSize, flexShrink: 0 }} aria-hidden />}
-        <DialogTitle sx={{ flex: 1, textAlign: "center" }}>{t("appearEx")}</DialogTitle>
+        {/* Free to wrap (a word too long for its line too): larger text never pushes the close
+            button out of the dialog. Beside the button and its blank, it needs no side padding. */}
+        <DialogTitle
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            px: closeButton ? 0 : undefined,
+            textAlign: "center",
+            overflowWrap: "break-word",
+          }}
+        >
+          {t("appearEx")}
+        </DialogTitle>
         {closeButton && (
           <IconButton
             aria-label={t("Close")}
