@@ -110,7 +110,9 @@ describe("appearance help", () => {
     await page.getByTestId("appear-legend").first().click();
     const dialog = page.getByTestId("appear-help");
     await dialog.waitFor();
-    expect(await dialog.getByRole("img").getAttribute("src")).toBe("assets/J.K%20Bun%20Bun.png");
+    expect(await dialog.getByTestId("enemy-picture").getAttribute("src")).toBe(
+      "assets/J.K%20Bun%20Bun.png",
+    );
     expect(await dialog.textContent()).toContain("90%");
 
     await page.mouse.click(5, 5);

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { chip, pickEnemy, searchInput, selectChapter, stageList, waitForList } from "./app";
 import { appUrl, launchBrowser, newPhonePage, type Phone } from "./browser";
 import { frames, installFrameProbe } from "./frame_probe";
+import { setTextSize } from "./text_size";
 
 /** A small phone, held upright, with touch. */
 const phone: Phone = { name: "small phone", width: 360, height: 640 };
@@ -138,6 +139,66 @@ describe("the stage list", () => {
       await expect.poll(() => page.evaluate(() => window.frameProbe.lastBlank)).toBe(0);
     }
     expect(await stageList(page).getAttribute("data-count")).not.toBe("49");
+    await page.context().close();
+  });
+});
+
+describe("a new text size", () => {
+  /** The item at the top edge of the view: its index and where its top stands in the view. */
+  function topItem(page: Page) {
+    return stageList(page).evaluate((scroller) => {
+      const top = scroller.getBoundingClientRect().top;
+      for (const item of scroller.querySelectorAll("[data-index]")) {
+        const box = item.getBoundingClientRect();
+        if (box.bottom > top + 1) {
+          return { index: item.getAttribute("data-index"), top: Math.round(box.top - top) };
+        }
+      }
+      return undefined;
+    });
+  }
+
+  it("leaves the card at the top of the view where it was", async () => {
+    const page = await openProbed();
+    await pickEnemy(page, "Those Guys");
+    await waitForList(page, "flat", 117);
+    await scrollList(page, list, 3000);
+    await frames(page);
+    const before = await topItem(page);
+    await setTextSize(page, 2);
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.body).fontSize))
+      .toBe("32px");
+    await frames(page);
+    const after = await topItem(page);
+    expect(after?.index).toBe(before?.index);
+    // Measured sizes are whole pixels; the text's are not.
+    expect(Math.abs((after?.top ?? Infinity) - (before?.top ?? 0))).toBeLessThanOrEqual(1);
+    expect(await page.evaluate((s) => window.frameProbe.blank(s, "[data-index]", 0), list)).toBe(0);
+    await page.context().close();
+  });
+
+  it("gives the picker's rows their new height, down to the last entry", async () => {
+    const page = await openProbed();
+    await setTextSize(page, 2);
+    await searchInput(page).click();
+    await page.locator(grid).waitFor();
+    await scrollList(page, grid, 100_000);
+    await frames(page);
+    const last = page.getByTestId("picker-entry").last();
+    expect(await last.getAttribute("aria-posinset")).toBe(await last.getAttribute("aria-setsize"));
+    const [entry, view] = await Promise.all([last.boundingBox(), page.locator(grid).boundingBox()]);
+    // The last entry ends just above the grid's bottom edge: no rows missing or left over.
+    expect(
+      (view?.y ?? 0) + (view?.height ?? 0) - ((entry?.y ?? 0) + (entry?.height ?? 0)),
+    ).toBeCloseTo(entryGapPx, 0);
+    expect(
+      await page.evaluate(([s, i, gap]) => window.frameProbe.blank(s, i, gap), [
+        grid,
+        gridEntries,
+        entryGapPx,
+      ] as const),
+    ).toBe(0);
     await page.context().close();
   });
 });

@@ -33,7 +33,7 @@ function show(options: Partial<TourPresentation> = {}) {
 beforeEach(() => {
   document.body.innerHTML =
     '<div id="app"><button id="lang">Language</button><div id="tabs">Tabs</div>' +
-    '<input id="field"></div><div id="menu" inert></div>';
+    '<input id="field"><button id="chip">Doge</button></div><div id="menu" inert></div>';
 });
 afterEach(() => {
   document.body.innerHTML = "";
@@ -206,12 +206,16 @@ describe("the tour as a modal dialog", () => {
     expect(byId("menu").hasAttribute("inert")).toBe(true);
   });
 
-  it("puts the focus back where it was", async () => {
-    byId("field").focus();
+  it.each([
+    ["a button", "chip", "chip"],
+    // A phone would bring up the field's keyboard unasked: the first slide's control instead.
+    ["a text field", "field", "lang"],
+  ])("puts the focus back where it was on %s", async (_case, was, after) => {
+    byId(was).focus();
     const { takeDown } = show();
     await settle();
     takeDown();
-    expect(document.activeElement).toBe(byId("field"));
+    expect(document.activeElement).toBe(byId(after));
   });
 
   it.each([

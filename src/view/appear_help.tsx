@@ -37,7 +37,7 @@ export function _buildAppearHelp(t: Translate): ReactNode {
             <Cell />
             <Cell pt={1}>
               <Box sx={{ display: "flex", justifyContent: "center" }}>
-                <AssetPicture path={helpPicture} alt={t("bunbun")} />
+                <AssetPicture path={helpPicture} />
               </Box>
             </Cell>
           </tr>

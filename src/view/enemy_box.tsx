@@ -18,13 +18,16 @@ function showPlaceholder(event: Event): void {
 // Load errors do not bubble: the listener takes them on their way down.
 if (typeof document !== "undefined") document.addEventListener("error", showPlaceholder, true);
 
-/** A picture from the assets, at its own size, that falls back to the placeholder when it fails. */
-export function AssetPicture({ path, alt }: { path: string; alt: string }): ReactNode {
+/**
+ * A picture from the assets, at its own size, that falls back to the placeholder when it fails.
+ * Every picture stands beside its enemy's name, so it says nothing more to a screen reader.
+ */
+export function AssetPicture({ path }: { path: string }): ReactNode {
   return (
     <img
       className={styles.picture}
       src={assetUrl(path)}
-      alt={alt}
+      alt=""
       decoding="async"
       draggable={false}
       data-testid="enemy-picture"
@@ -39,7 +42,7 @@ export function AssetPicture({ path, alt }: { path: string; alt: string }): Reac
 export function enemyBox(enemy: EnemyInfo, caption?: string): ReactNode {
   const box = (
     <div className={styles.box} data-testid={caption === undefined ? "enemy-box" : undefined}>
-      <AssetPicture path={enemy.image} alt={enemy.name} />
+      <AssetPicture path={enemy.image} />
       <p className={styles.name} data-testid="enemy-name">
         {enemy.name}
       </p>

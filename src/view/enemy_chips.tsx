@@ -62,7 +62,7 @@ const EnemyChip = memo(function EnemyChip({
         onKeyDown={onKeyDown}
       >
         <span className={styles.avatar}>
-          <AssetPicture path={enemy.image} alt="" />
+          <AssetPicture path={enemy.image} />
         </span>
         <span className={styles.label}>{enemy.name}</span>
       </button>

@@ -103,6 +103,8 @@ describe("appearance help dialog", () => {
     expect(dialog.getByText("10<sec>")).toBeTruthy();
     expect(dialog.getByText("<appearHelp>")).toBeTruthy();
     expect(dialog.getByText("<appearCriterion>")).toBeTruthy();
-    expect(dialog.getByRole("img").getAttribute("src")).toBe("assets/J.K%20Bun%20Bun.png");
+    expect(dialog.getByTestId("enemy-picture").getAttribute("src")).toBe(
+      "assets/J.K%20Bun%20Bun.png",
+    );
   });
 });

@@ -1,0 +1,137 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { getEnemyEn } from "../src/enemy_en";
+import { chip, pickerEntry, searchInput, selectChapter } from "./app";
+import { launchBrowser, openApp, pageErrors, type Phone } from "./browser";
+
+const phone: Phone = { name: "small phone", width: 360, height: 640 };
+
+/** What "a" finds: the Close entry, then every English name holding an a, in map order. */
+const aNames = [
+  "Close",
+  ...[...getEnemyEn().keys()].filter((name) => name.toLowerCase().includes("a")),
+];
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const combobox = (page: Page) => page.getByRole("combobox", { name: "Search enemies" });
+const listbox = (page: Page) => page.getByRole("listbox", { name: "Search enemies" });
+
+/** The entry the field's aria-activedescendant names: its label, place and whether it shows. */
+function activeEntry(page: Page) {
+  return searchInput(page).evaluate((input) => {
+    const id = input.getAttribute("aria-activedescendant");
+    const option = id === null ? null : document.getElementById(id);
+    if (option === null) return undefined;
+    const list = option.closest('[role="listbox"]')?.getBoundingClientRect();
+    const box = option.getBoundingClientRect();
+    return {
+      name: option.textContent,
+      place: option.getAttribute("aria-posinset"),
+      role: option.getAttribute("role"),
+      shown: list !== undefined && box.top >= list.top - 1 && box.bottom <= list.bottom + 1,
+    };
+  });
+}
+
+function focusedTestId(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (element === null || element === document.body) return "the page";
+    return (
+      element.getAttribute("data-testid") ??
+      element.closest("[data-testid]")?.getAttribute("data-testid") ??
+      element.tagName
+    );
+  });
+}
+
+describe("the search field and the picker", () => {
+  it("say that the field opens the picker, whether it is open, and which list holds the entries", async () => {
+    const page = await openApp(browser, { phone });
+    expect(await combobox(page).getAttribute("aria-expanded")).toBe("false");
+    expect(await combobox(page).getAttribute("aria-controls")).toBe("enemy-picker");
+    await combobox(page).click();
+    await listbox(page).waitFor();
+    expect(await combobox(page).getAttribute("aria-expanded")).toBe("true");
+    expect(await listbox(page).getAttribute("id")).toBe("enemy-picker");
+    expect(await listbox(page).getByRole("option", { name: "Doge", exact: true }).count()).toBe(1);
+    // Closed again by the back action: the relation says so.
+    await page.keyboard.press("Escape");
+    await listbox(page).waitFor({ state: "detached" });
+    expect(await combobox(page).getAttribute("aria-expanded")).toBe("false");
+    // The stage search of Special opens no picker: a plain text field.
+    await selectChapter(page, 10);
+    expect(await page.getByRole("combobox").count()).toBe(0);
+    expect(await page.getByRole("textbox", { name: "Search stages" }).count()).toBe(1);
+    await page.context().close();
+  });
+
+  it("let the arrow keys reach every entry, the grid scrolling to each", async () => {
+    const page = await openApp(browser, { phone });
+    await combobox(page).click();
+    await page.keyboard.type("a");
+    await expect
+      .poll(() => listbox(page).getByRole("option").first().getAttribute("aria-setsize"))
+      .toBe(String(aNames.length));
+    await page.keyboard.press("ArrowDown");
+    const reached: string[] = [];
+    for (let i = 0; i < aNames.length; i++) {
+      if (i > 0) await page.keyboard.press("ArrowRight");
+      const entry = await activeEntry(page);
+      expect(entry, `entry ${String(i)}`).toMatchObject({
+        role: "option",
+        place: String(i + 1),
+        shown: true,
+      });
+      reached.push(entry?.name ?? "");
+    }
+    expect(reached).toEqual(aNames);
+    // Home and a row down.
+    await page.keyboard.press("Home");
+    await page.keyboard.press("ArrowDown");
+    expect(await activeEntry(page)).toMatchObject({ name: aNames[4], shown: true });
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it("pick with Enter and keep the focus in the field, where typing goes on", async () => {
+    const page = await openApp(browser, { phone });
+    await combobox(page).click();
+    await page.keyboard.type("doge");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowRight");
+    expect(await activeEntry(page)).toMatchObject({ name: "Doge" });
+    await page.keyboard.press("Enter");
+    await listbox(page).waitFor({ state: "detached" });
+    await page.locator('[data-testid="stage-list"][data-form="flat"]').waitFor();
+    expect(await chip(page, "Doge").count()).toBe(1);
+    expect(await focusedTestId(page)).toBe("search-input");
+    // Down opens the picker again from the keyboard.
+    await page.keyboard.press("ArrowDown");
+    await listbox(page).waitFor();
+    await page.context().close();
+  });
+
+  it.each([
+    ["an enemy", "Doge", "chip"],
+    ["the Close entry", "Close", "stage-list"],
+  ])(
+    "after a tap on %s, give the focus to what shows, not to the page or the field",
+    async (_l, name, testId) => {
+      const page = await openApp(browser, { phone });
+      await searchInput(page).tap();
+      const entry = name === "Close" ? page.getByTestId("close-label") : pickerEntry(page, name);
+      await entry.tap();
+      await page.getByTestId("picker-grid").waitFor({ state: "detached" });
+      await expect.poll(() => focusedTestId(page)).toBe(testId);
+      await page.context().close();
+    },
+  );
+});
