@@ -178,6 +178,39 @@ describe("a new text size", () => {
     await page.context().close();
   });
 
+  it("gives the list its new length at once, not only as its cards are built", async () => {
+    const page = await openProbed();
+    await pickEnemy(page, "Those Guys");
+    await waitForList(page, "flat", 117);
+    const extent = () => stageList(page).evaluate((scroller) => scroller.scrollHeight);
+    /** Scrolls the list from top to bottom, so that every card is built and measured. */
+    const walkThrough = async () => {
+      await scrollList(page, list, 0);
+      let top = -1;
+      for (;;) {
+        await stageList(page).evaluate((scroller) => scroller.scrollBy(0, 400));
+        await frames(page);
+        const now = await stageList(page).evaluate((scroller) => scroller.scrollTop);
+        if (now === top) break;
+        top = now;
+      }
+      await scrollList(page, list, 0);
+      await frames(page);
+    };
+    await walkThrough();
+    await setTextSize(page, 2);
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.body).fontSize))
+      .toBe("32px");
+    await frames(page);
+    const atOnce = await extent();
+    await walkThrough();
+    const measured = await extent();
+    // The cards not built take the height of those built: close, if not exact where names wrap.
+    expect(Math.abs(atOnce - measured) / measured).toBeLessThan(0.1);
+    await page.context().close();
+  });
+
   it("gives the picker's rows their new height, down to the last entry", async () => {
     const page = await openProbed();
     await setTextSize(page, 2);

@@ -106,7 +106,7 @@ function useScreenVirtualizer({
       observed.current = false;
     },
   });
-  return { scroller, virtualizer };
+  return { scroller, virtualizer, renderNow };
 }
 
 /**
@@ -131,7 +131,12 @@ function useStartAtTop(
 }
 
 function moveToTop(virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>): void {
-  virtualizer.scrollOffset = 0;
+  moveTo(virtualizer, 0);
+}
+
+/** Tells the virtualizer the scroll position it is to lay the list out for. */
+function moveTo(virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>, offset: number): void {
+  virtualizer.scrollOffset = Math.max(0, offset);
 }
 
 function scrollTo(element: HTMLElement, top: number): void {
@@ -147,27 +152,108 @@ function followScroller(
 }
 
 /**
- * The height to take for an item not measured yet: the smallest measured in this list (its reset
- * key), or the given estimate before any. Never more than an item really takes, so the items built
- * after a jump always cover the view; the cards of a list are alike, and a closed story tile is
- * the smallest tile.
+ * The height to take for an item not measured yet. A list starts with the given estimate; once its
+ * first screenful has been measured it takes the smallest of them, and keeps it: the cards of a
+ * list are alike and a closed story tile is the smallest tile, so the items built after a jump
+ * cover the view, and an estimate that stays put moves nothing above the view. Only a new text
+ * size settles it anew.
  */
 class ExpectedHeight {
   private list: unknown = undefined;
+  private height = 0;
+  private settled = false;
   private smallest = Infinity;
 
-  /** The height for the list `list` now; a list other than the last one starts afresh. */
-  of(list: unknown, fallback: number): number {
-    if (!Object.is(list, this.list)) {
-      this.list = list;
-      this.smallest = Infinity;
-    }
-    return this.smallest === Infinity ? fallback : this.smallest;
+  /** Called as each render starts: a list other than the last one starts afresh. */
+  startList(list: unknown, fallback: number): void {
+    if (Object.is(list, this.list)) return;
+    this.list = list;
+    this.height = fallback;
+    this.settled = false;
+    this.smallest = Infinity;
+  }
+
+  estimate(): number {
+    return this.height;
   }
 
   measured(size: number): void {
-    if (size > 0 && size < this.smallest) this.smallest = size;
+    if (!this.settled && size > 0 && size < this.smallest) this.smallest = size;
   }
+
+  /** After a commit: settles on the smallest measured so far; answers whether the height changed. */
+  settle(): boolean {
+    if (this.settled || this.smallest === Infinity) return false;
+    this.settled = true;
+    const changed = this.smallest !== this.height;
+    this.height = this.smallest;
+    return changed;
+  }
+
+  /** What was measured no longer holds (a new text size): it settles on the smallest of `sizes`. */
+  settleAgain(sizes: Iterable<number>): void {
+    this.settled = false;
+    this.smallest = Infinity;
+    for (const size of sizes) this.measured(size);
+    this.settle();
+  }
+}
+
+/** Settles the list's estimate once its first items have been measured, before they are painted. */
+function useSettledEstimate(
+  virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>,
+  expected: ExpectedHeight,
+): void {
+  useLayoutEffect(() => {
+    if (expected.settle()) virtualizer.measure({ keepMeasured: true });
+  });
+}
+
+/**
+ * A new text size (Android applies the system's to the web view) gives every item another height.
+ * The built ones are measured anew as they change; what was measured of the others is forgotten,
+ * so that the scroll extent follows at once, each of them taking the smallest built height until
+ * it is built. The view stays where it is: the item it shows at its top keeps its place there. The
+ * text size is watched through `probe`, an element 1rem wide.
+ */
+function useNewTextSize(
+  virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>,
+  scroller: { readonly current: HTMLDivElement | null },
+  probe: { readonly current: HTMLElement | null },
+  expected: ExpectedHeight,
+  renderNow: () => void,
+): void {
+  useLayoutEffect(() => {
+    const element = probe.current;
+    if (element === null || typeof ResizeObserver === "undefined") return;
+    let textSize: number | undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      const size = entry?.contentRect.width ?? 0;
+      const before = textSize;
+      if (size > 0) textSize = size;
+      const list = scroller.current;
+      if (before === undefined || size === 0 || size === before || list === null) return;
+      const offset = virtualizer.scrollOffset ?? 0;
+      const top = virtualizer.getVirtualItemForOffset(offset);
+      const built: number[] = [];
+      for (const [key, measured] of [...virtualizer.itemSizeCache]) {
+        if (virtualizer.elementsCache.has(key)) built.push(measured);
+        else virtualizer.itemSizeCache.delete(key);
+      }
+      expected.settleAgain(built);
+      virtualizer.measure({ keepMeasured: true });
+      if (top !== undefined) {
+        // Laid out anew at once, to find where the item at the top stands now.
+        virtualizer.getVirtualItems();
+        const start = virtualizer.measurementsCache[top.index]?.start ?? top.start;
+        moveTo(virtualizer, start + offset - top.start);
+      }
+      flushSync(renderNow);
+      if (virtualizer.scrollOffset !== null) scrollTo(list, virtualizer.scrollOffset);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [virtualizer, scroller, probe, expected, renderNow]);
 }
 
 export interface VirtualListProps<T> extends HTMLAttributes<HTMLDivElement> {
@@ -196,25 +282,26 @@ export function VirtualList<T>({
   ...rest
 }: VirtualListProps<T>): ReactNode {
   const [expected] = useState(() => new ExpectedHeight());
-  const estimate = expected.of(resetKey, estimatedHeight);
-  // A new function whenever the estimate changes: the virtualizer then lays every item out anew.
+  expected.startList(resetKey, estimatedHeight);
   const keyAt = useCallback(
     (index: number): Key => {
       const item = items[index];
       return item === undefined ? index : itemKey(item);
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [items, itemKey, estimate],
+    [items, itemKey],
   );
-  const overscan = useIdleOverscan(items, estimate, 1);
-  const { scroller, virtualizer } = useScreenVirtualizer({
+  const overscan = useIdleOverscan(items, expected.estimate(), 1);
+  const { scroller, virtualizer, renderNow } = useScreenVirtualizer({
     count: items.length,
-    estimateSize: () => estimate,
+    estimateSize: () => expected.estimate(),
     getItemKey: keyAt,
     overscan,
     onMeasured: (size) => expected.measured(size),
   });
   useStartAtTop(virtualizer, scroller, resetKey);
+  useSettledEstimate(virtualizer, expected);
+  const textProbe = useRef<HTMLSpanElement>(null);
+  useNewTextSize(virtualizer, scroller, textProbe, expected, renderNow);
 
   const shown = virtualizer.getVirtualItems();
   const first = shown[0];
@@ -239,6 +326,7 @@ export function VirtualList<T>({
           );
         })}
       </div>
+      <span ref={textProbe} className={styles.textProbe} aria-hidden />
     </div>
   );
 }
