@@ -124,6 +124,28 @@ describe("the stage list", () => {
     await page.context().close();
   });
 
+  it("starts at the top with a new form or chapter, from its first frame", async () => {
+    const page = await openProbed();
+    const firstBuilt = () =>
+      stageList(page).evaluate((scroller) => [
+        scroller.scrollTop,
+        scroller.querySelector("[data-index]")?.getAttribute("data-index"),
+      ]);
+    await scrollList(page, list, 1500);
+    await frames(page);
+    // A chip turns the tiles into the flat list of cards.
+    await pickEnemy(page, "Those Guys");
+    await waitForList(page, "flat", 117);
+    expect(await firstBuilt()).toEqual([0, "0"]);
+    await scrollList(page, list, 3000);
+    await frames(page);
+    // World, still filtered by the chip.
+    await selectChapter(page, 0);
+    expect(await firstBuilt()).toEqual([0, "0"]);
+    expect(await page.evaluate((s) => window.frameProbe.blank(s, "[data-index]", 0), list)).toBe(0);
+    await page.context().close();
+  });
+
   it("shows its end at once when a search shortens it below the scroll position", async () => {
     const page = await openProbed();
     await selectChapter(page, 9);
@@ -259,22 +281,23 @@ describe("the picker grid", () => {
     await page.context().close();
   });
 
-  it("has its next rows built before a scroll reaches them", async () => {
+  it("has rows built beyond the view, so a scroll's next step finds them there", async () => {
     const page = await openProbed();
     await searchInput(page).click();
     await page.locator(grid).waitFor();
-    // Once idle, a screenful beyond the view is built: a step of a fling finds it there.
-    await expect
-      .poll(() =>
-        page.evaluate((selector) => {
-          const scroller = document.querySelector(selector);
-          if (scroller === null) return 0;
-          const bottom = scroller.getBoundingClientRect().bottom;
-          const entries = [...scroller.querySelectorAll('[data-testid="picker-entry"]')];
-          return Math.max(...entries.map((entry) => entry.getBoundingClientRect().bottom)) - bottom;
-        }, grid),
-      )
-      .toBeGreaterThan(300);
+    const builtBeyond = () =>
+      page.evaluate((selector) => {
+        const scroller = document.querySelector(selector);
+        if (scroller === null) return 0;
+        const bottom = scroller.getBoundingClientRect().bottom;
+        const entries = [...scroller.querySelectorAll('[data-testid="picker-entry"]')];
+        return Math.max(...entries.map((entry) => entry.getBoundingClientRect().bottom)) - bottom;
+      }, grid);
+    // A whole row at least, in a small step of a scroll too.
+    expect(await builtBeyond()).toBeGreaterThan(100);
+    await page.locator(grid).evaluate((scroller) => scroller.scrollBy(0, 60));
+    await frames(page);
+    expect(await builtBeyond()).toBeGreaterThan(100);
     await page.context().close();
   });
 });

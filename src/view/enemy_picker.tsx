@@ -19,7 +19,7 @@ import {
 } from "./picker_cursor";
 import { pickerKeyAction } from "./picker_keys";
 import { useScreenState } from "./screen_context";
-import { usePickerColumns } from "./screen_size";
+import { currentScreenSize, pickerColumns } from "./screen_size";
 import { StaticIcon } from "./static_icon";
 import { VirtualGrid } from "./virtual_list";
 
@@ -62,7 +62,6 @@ function pickEntry(
 export function usePickerKeys(onGrid: boolean): (event: KeyboardEvent) => void {
   const state = useScreenState();
   const cursor = usePickerCursor();
-  const columns = usePickerColumns();
   return useCallback(
     (event: KeyboardEvent) => {
       if (event.nativeEvent.isComposing || event.ctrlKey || event.metaKey) return;
@@ -71,7 +70,8 @@ export function usePickerKeys(onGrid: boolean): (event: KeyboardEvent) => void {
         open: state.pickerShowing(),
         active: cursor.active(),
         count: candidates.length,
-        columns,
+        // Read at the key, not with every render of the field.
+        columns: pickerColumns(currentScreenSize()),
         onGrid,
       });
       if (action === undefined) return;
@@ -95,7 +95,7 @@ export function usePickerKeys(onGrid: boolean): (event: KeyboardEvent) => void {
           break;
       }
     },
-    [state, cursor, columns, onGrid],
+    [state, cursor, onGrid],
   );
 }
 

@@ -88,7 +88,7 @@ const StoryTile = memo(function StoryTile({
 });
 
 /** Heights to expect before an item has been measured: a card with its enemy row, a closed tile. */
-const expectedHeight = { flat: 180, stories: 56 } as const;
+const expectedHeight = { flat: 180, stories: 52 } as const;
 
 /**
  * The stage list in the form the state asks for: the flat list of the shown stages' cards or one

@@ -29,23 +29,22 @@ import styles from "./virtual_list.module.css";
 type Key = string | number;
 
 /**
- * How far beyond the view a list builds once the page is idle: about a screen, so that a fling's
- * next frames find their items built.
+ * How far beyond the view a list builds: the next step of a scroll finds its items built, while a
+ * change (a chip, a keystroke) builds little more than what shows.
  */
-const idleMarginPx = 640;
+const marginPx = 120;
 
-/** Until the list has laid itself out: the window, which it cannot exceed. */
-function windowRect() {
-  return typeof window === "undefined"
-    ? { width: 0, height: 0 }
-    : { width: window.innerWidth, height: window.innerHeight };
+/** Items beyond the view, at either end, for items about `itemHeight` high. */
+function overscanFor(itemHeight: number): number {
+  return Math.max(1, Math.ceil(marginPx / Math.max(itemHeight, 1)));
 }
 
 /**
- * Items beyond the view: `fresh` right after a change, so that the change builds little more than
- * what shows; about a screen's worth once the page has been idle since.
+ * The grid's rows beyond the view: none right after its entries change, since a keystroke must
+ * show its entries in the next frame and the rows beyond would be new as well; the margin once
+ * the page has been idle since, before the player scrolls.
  */
-function useIdleOverscan(change: unknown, itemHeight: number, fresh: number): number {
+function useIdleOverscan(change: unknown, rowHeight: number): number {
   const [grownFor, setGrownFor] = useState<unknown>(undefined);
   useEffect(() => {
     let cancelled = false;
@@ -56,7 +55,14 @@ function useIdleOverscan(change: unknown, itemHeight: number, fresh: number): nu
       cancelled = true;
     };
   }, [change]);
-  return Object.is(grownFor, change) ? Math.ceil(idleMarginPx / Math.max(itemHeight, 1)) : fresh;
+  return Object.is(grownFor, change) ? overscanFor(rowHeight) : 0;
+}
+
+/** Until the list has laid itself out: the window, which it cannot exceed. */
+function windowRect() {
+  return typeof window === "undefined"
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
 }
 
 /**
@@ -77,25 +83,32 @@ function useScreenVirtualizer({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [, renderNow] = useReducer((count: number) => count + 1, 0);
+  // Read once: the window's size takes the browser a layout to answer when the page has changed.
+  const [initialRect] = useState(windowRect);
   const observed = useRef(false);
+  // Set while the observer delivers; its report to onChange, if any, comes in the same call.
+  const observedNow = () => {
+    observed.current = true;
+    queueMicrotask(() => (observed.current = false));
+  };
   // Its state lives outside React, which it is told of through onChange: nothing here is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     ...options,
     getScrollElement: () => scroller.current,
-    initialRect: windowRect(),
+    initialRect,
     observeElementRect: (instance, report) => {
       // The first report comes at once, inside React's commit; the later ones from the observer.
       let attaching = true;
       const stop = observeElementRect(instance, (rect) => {
-        observed.current = !attaching;
+        if (!attaching) observedNow();
         report(rect.height > 0 ? rect : instance.options.initialRect);
       });
       attaching = false;
       return stop;
     },
     measureElement: (element, entry, instance) => {
-      if (entry !== undefined) observed.current = true;
+      if (entry !== undefined) observedNow();
       const size = measureItem(element, entry, instance);
       onMeasured?.(size);
       return size;
@@ -109,6 +122,19 @@ function useScreenVirtualizer({
   return { scroller, virtualizer, renderNow };
 }
 
+/** The reset key a list was last shown for. */
+class ShownList {
+  constructor(private key: unknown) {}
+
+  isNew(key: unknown): boolean {
+    return !Object.is(key, this.key);
+  }
+
+  shown(key: unknown): void {
+    this.key = key;
+  }
+}
+
 /**
  * Starts the list at the top when `resetKey` changes: the render for the new key already shows the
  * top (the virtualizer is told before it works out the items), and the scroller follows before
@@ -119,14 +145,13 @@ function useStartAtTop(
   scroller: { readonly current: HTMLDivElement | null },
   resetKey: unknown,
 ): void {
-  const [shownKey, setShownKey] = useState(resetKey);
-  const resetting = !Object.is(shownKey, resetKey);
-  if (resetting) {
-    setShownKey(() => resetKey);
-    moveToTop(virtualizer);
-  }
+  const [shown] = useState(() => new ShownList(resetKey));
+  const resetting = shown.isNew(resetKey);
+  if (resetting) moveToTop(virtualizer);
   useLayoutEffect(() => {
-    if (resetting && scroller.current !== null) scrollTo(scroller.current, 0);
+    if (!resetting) return;
+    shown.shown(resetKey);
+    if (scroller.current !== null) scrollTo(scroller.current, 0);
   });
 }
 
@@ -290,12 +315,11 @@ export function VirtualList<T>({
     },
     [items, itemKey],
   );
-  const overscan = useIdleOverscan(items, expected.estimate(), 1);
   const { scroller, virtualizer, renderNow } = useScreenVirtualizer({
     count: items.length,
     estimateSize: () => expected.estimate(),
     getItemKey: keyAt,
-    overscan,
+    overscan: overscanFor(expected.estimate()),
     onMeasured: (size) => expected.measured(size),
   });
   useStartAtTop(virtualizer, scroller, resetKey);
@@ -365,7 +389,7 @@ export function VirtualGrid<T>({
 }: VirtualGridProps<T>): ReactNode {
   const rows = Math.ceil(items.length / columns);
   const [rowHeight, setRowHeight] = useState(estimatedRowHeight);
-  const overscan = useIdleOverscan(items, rowHeight, 0);
+  const overscan = useIdleOverscan(items, rowHeight);
   const { scroller, virtualizer } = useScreenVirtualizer({
     count: rows,
     estimateSize: () => rowHeight,
