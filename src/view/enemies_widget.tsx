@@ -28,6 +28,7 @@ function AppearLegend({ t }: { t: Translate }): ReactNode {
     <button
       type="button"
       className={styles.legend}
+      aria-haspopup="dialog"
       // The dialog's code starts loading with the touch, ahead of the tap.
       onPointerDown={loadToolkit}
       onClick={openHelp}
