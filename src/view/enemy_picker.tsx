@@ -21,7 +21,7 @@ import { pickerKeyAction } from "./picker_keys";
 import { useScreenState } from "./screen_context";
 import { currentScreenSize, pickerColumns } from "./screen_size";
 import { StaticIcon } from "./static_icon";
-import { VirtualGrid } from "./virtual_list";
+import { VirtualGrid } from "./virtual_grid";
 
 /** The content of one picker button: the Close entry's icon and label, or the enemy box. */
 export function _enemyBtn(entry: EnemyInfo, closeEntry: EnemyInfo): ReactNode {

@@ -1,21 +1,10 @@
-// Vertically scrolling lists that build only the items in and near the view, on TanStack Virtual:
-// the stage list (cards or story tiles, 500+ in Special) and the picker grid. A list keeps its
-// instance, and every item that stays its elements, while its items change, so neither a chapter
-// change nor a keystroke pays for building lists and items anew.
+// The stage list (cards or story tiles, 500+ in Special), built only in and near the view. It
+// keeps its instance, and every item that stays its elements, while its items change, so neither
+// a chapter change nor a keystroke pays for building the list and its items anew.
 
 import {
-  measureElement as measureItem,
-  observeElementRect,
-  useVirtualizer,
-  type Virtualizer,
-  type VirtualizerOptions,
-} from "@tanstack/react-virtual";
-import {
-  startTransition,
   useCallback,
-  useEffect,
   useLayoutEffect,
-  useReducer,
   useRef,
   useState,
   type HTMLAttributes,
@@ -23,104 +12,16 @@ import {
   type Ref,
 } from "react";
 import { flushSync } from "react-dom";
-import { realClock } from "../platform/clock";
+import {
+  moveTo,
+  overscanFor,
+  scrollTo,
+  useScreenVirtualizer,
+  type ListVirtualizer,
+} from "./screen_virtualizer";
 import styles from "./virtual_list.module.css";
 
 type Key = string | number;
-
-/**
- * How far beyond the view a list builds: the next step of a scroll finds its items built, while a
- * change (a chip, a keystroke) builds little more than what shows.
- */
-const marginPx = 120;
-
-/** Items beyond the view, at either end, for items about `itemHeight` high. */
-function overscanFor(itemHeight: number): number {
-  return Math.max(1, Math.ceil(marginPx / Math.max(itemHeight, 1)));
-}
-
-/**
- * The grid's rows beyond the view: none right after its entries change, since a keystroke must
- * show its entries in the next frame and the rows beyond would be new as well; the margin once
- * the page has been idle since, before the player scrolls.
- */
-function useIdleOverscan(change: unknown, rowHeight: number): number {
-  const [grownFor, setGrownFor] = useState<unknown>(undefined);
-  useEffect(() => {
-    let cancelled = false;
-    realClock.whenIdle(() => {
-      if (!cancelled) startTransition(() => setGrownFor(() => change));
-    });
-    return () => {
-      cancelled = true;
-    };
-  }, [change]);
-  return Object.is(grownFor, change) ? overscanFor(rowHeight) : 0;
-}
-
-/** Until the list has laid itself out: the window, which it cannot exceed. */
-function windowRect() {
-  return typeof window === "undefined"
-    ? { width: 0, height: 0 }
-    : { width: window.innerWidth, height: window.innerHeight };
-}
-
-/**
- * `useVirtualizer` for a scroller of this screen. What the virtualizer learns outside a render
- * (an item or the scroller resized, seen by its ResizeObserver) is rendered at once, before the
- * frame is painted: a tile that closes, a font that arrives or a text-size change never shows a
- * frame of stale positions. A scroller that has not been laid out yet counts as the window.
- */
-function useScreenVirtualizer({
-  onMeasured,
-  ...options
-}: Pick<
-  VirtualizerOptions<HTMLDivElement, HTMLDivElement>,
-  "count" | "estimateSize" | "getItemKey" | "overscan"
-> & {
-  /** Told every item size the virtualizer takes. */
-  onMeasured?: (size: number) => void;
-}) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const [, renderNow] = useReducer((count: number) => count + 1, 0);
-  // Read once: the window's size takes the browser a layout to answer when the page has changed.
-  const [initialRect] = useState(windowRect);
-  const observed = useRef(false);
-  // Set while the observer delivers; its report to onChange, if any, comes in the same call.
-  const observedNow = () => {
-    observed.current = true;
-    queueMicrotask(() => (observed.current = false));
-  };
-  // Its state lives outside React, which it is told of through onChange: nothing here is memoised.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
-    ...options,
-    getScrollElement: () => scroller.current,
-    initialRect,
-    observeElementRect: (instance, report) => {
-      // The first report comes at once, inside React's commit; the later ones from the observer.
-      let attaching = true;
-      const stop = observeElementRect(instance, (rect) => {
-        if (!attaching) observedNow();
-        report(rect.height > 0 ? rect : instance.options.initialRect);
-      });
-      attaching = false;
-      return stop;
-    },
-    measureElement: (element, entry, instance) => {
-      if (entry !== undefined) observedNow();
-      const size = measureItem(element, entry, instance);
-      onMeasured?.(size);
-      return size;
-    },
-    onChange: (_instance, sync) => {
-      // Told by its ResizeObserver, outside any render: render now, not in a later task.
-      if (observed.current && !sync) flushSync(renderNow);
-      observed.current = false;
-    },
-  });
-  return { scroller, virtualizer, renderNow };
-}
 
 /** The reset key a list was last shown for. */
 class ShownList {
@@ -141,39 +42,18 @@ class ShownList {
  * the frame is painted.
  */
 function useStartAtTop(
-  virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>,
+  virtualizer: ListVirtualizer,
   scroller: { readonly current: HTMLDivElement | null },
   resetKey: unknown,
 ): void {
   const [shown] = useState(() => new ShownList(resetKey));
   const resetting = shown.isNew(resetKey);
-  if (resetting) moveToTop(virtualizer);
+  if (resetting) moveTo(virtualizer, 0);
   useLayoutEffect(() => {
     if (!resetting) return;
     shown.shown(resetKey);
     if (scroller.current !== null) scrollTo(scroller.current, 0);
   });
-}
-
-function moveToTop(virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>): void {
-  moveTo(virtualizer, 0);
-}
-
-/** Tells the virtualizer the scroll position it is to lay the list out for. */
-function moveTo(virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>, offset: number): void {
-  virtualizer.scrollOffset = Math.max(0, offset);
-}
-
-function scrollTo(element: HTMLElement, top: number): void {
-  element.scrollTop = top;
-}
-
-/** Tells the virtualizer where the scroller is now, ahead of the scroll event. */
-function followScroller(
-  virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>,
-  element: HTMLElement,
-): void {
-  virtualizer.scrollOffset = element.scrollTop;
 }
 
 /**
@@ -225,10 +105,7 @@ class ExpectedHeight {
 }
 
 /** Settles the list's estimate once its first items have been measured, before they are painted. */
-function useSettledEstimate(
-  virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>,
-  expected: ExpectedHeight,
-): void {
+function useSettledEstimate(virtualizer: ListVirtualizer, expected: ExpectedHeight): void {
   useLayoutEffect(() => {
     if (expected.settle()) virtualizer.measure({ keepMeasured: true });
   });
@@ -242,7 +119,7 @@ function useSettledEstimate(
  * text size is watched through `probe`, an element 1rem wide.
  */
 function useNewTextSize(
-  virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>,
+  virtualizer: ListVirtualizer,
   scroller: { readonly current: HTMLDivElement | null },
   probe: { readonly current: HTMLElement | null },
   expected: ExpectedHeight,
@@ -353,140 +230,4 @@ export function VirtualList<T>({
       <span ref={textProbe} className={styles.textProbe} aria-hidden />
     </div>
   );
-}
-
-export interface VirtualGridProps<T> extends HTMLAttributes<HTMLDivElement> {
-  items: readonly T[];
-  itemKey: (item: T) => Key;
-  renderItem: (item: T, index: number) => ReactNode;
-  columns: number;
-  /** A row's height, the gap below it included, until a row has been laid out. */
-  estimatedRowHeight: number;
-  /** Between two rows, and above the first and below the last. */
-  gap: number;
-  /** Class of the grid itself: its columns and gaps. */
-  gridClassName: string | undefined;
-  /** An item to bring wholly into view, such as the one the keyboard is on. */
-  shownIndex?: number | undefined;
-}
-
-/**
- * A grid of rows of one height (taken from a laid-out row, so it follows the text size): the
- * cells of the rows in and near the view are one CSS grid, each keyed by its item, so a cell that
- * stays on screen after a change keeps its elements (and its loaded picture), whatever row it
- * moves to.
- */
-export function VirtualGrid<T>({
-  items,
-  itemKey,
-  renderItem,
-  columns,
-  estimatedRowHeight,
-  gap,
-  gridClassName,
-  shownIndex,
-  ...rest
-}: VirtualGridProps<T>): ReactNode {
-  const rows = Math.ceil(items.length / columns);
-  const [rowHeight, setRowHeight] = useState(estimatedRowHeight);
-  const overscan = useIdleOverscan(items, rowHeight);
-  const { scroller, virtualizer } = useScreenVirtualizer({
-    count: rows,
-    estimateSize: () => rowHeight,
-    overscan,
-  });
-  const content = useRef<HTMLDivElement>(null);
-  useRowHeight(content, gap, rowHeight, setRowHeight);
-  useKeepRowInView(virtualizer, scroller, rowHeight);
-
-  useEffect(() => {
-    if (shownIndex !== undefined) {
-      virtualizer.scrollToIndex(Math.floor(shownIndex / columns), { align: "auto" });
-    }
-  }, [virtualizer, shownIndex, columns]);
-
-  const shown = virtualizer.getVirtualItems();
-  const firstRow = shown[0];
-  const lastRow = shown[shown.length - 1];
-  const from = (firstRow?.index ?? 0) * columns;
-  const to = lastRow === undefined ? 0 : (lastRow.index + 1) * columns;
-  const total = virtualizer.getTotalSize();
-  return (
-    <div ref={scroller} {...rest} className={styles.scroller}>
-      <div
-        ref={content}
-        className={gridClassName}
-        style={{
-          paddingTop: gap + (firstRow?.start ?? 0),
-          paddingBottom: gap + Math.max(0, total - (lastRow?.end ?? 0)),
-        }}
-      >
-        {items.slice(from, to).map((item, i) => (
-          <div key={itemKey(item)}>{renderItem(item, from + i)}</div>
-        ))}
-      </div>
-    </div>
-  );
-}
-
-/**
- * Follows the height of the grid's rows by watching its first cell: rows are alike, but their
- * height follows the text size.
- */
-function useRowHeight(
-  content: { readonly current: HTMLDivElement | null },
-  gap: number,
-  rowHeight: number,
-  setRowHeight: (height: number) => void,
-): void {
-  const watched = useRef<{ observer: ResizeObserver; cell: Element | null } | undefined>(undefined);
-  const latest = useRef({ gap, rowHeight });
-  useLayoutEffect(() => {
-    latest.current = { gap, rowHeight };
-  });
-  useLayoutEffect(() => {
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver((entries) => {
-      const box = entries[0]?.borderBoxSize[0];
-      if (box === undefined || box.blockSize === 0) return;
-      const height = box.blockSize + latest.current.gap;
-      if (Math.abs(height - latest.current.rowHeight) > 0.5) {
-        flushSync(() => setRowHeight(height));
-      }
-    });
-    watched.current = { observer, cell: null };
-    return () => observer.disconnect();
-  }, [setRowHeight]);
-  // After every render: the first cell built is the one watched.
-  useLayoutEffect(() => {
-    const now = watched.current;
-    const cell = content.current?.firstElementChild ?? null;
-    if (now === undefined || now.cell === cell) return;
-    if (now.cell !== null) now.observer.unobserve(now.cell);
-    if (cell !== null) now.observer.observe(cell);
-    now.cell = cell;
-  });
-}
-
-/**
- * When the rows' height changes (a new text size), the virtualizer measures them anew and the
- * scroll position follows, so the row at the top of the view stays there.
- */
-function useKeepRowInView(
-  virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>,
-  scroller: { readonly current: HTMLDivElement | null },
-  rowHeight: number,
-): void {
-  const laidOut = useRef(rowHeight);
-  useLayoutEffect(() => {
-    const before = laidOut.current;
-    if (before === rowHeight) return;
-    laidOut.current = rowHeight;
-    const element = scroller.current;
-    if (element !== null && element.scrollTop > 0) {
-      scrollTo(element, (element.scrollTop * rowHeight) / before);
-      followScroller(virtualizer, element);
-    }
-    virtualizer.measure();
-  }, [virtualizer, scroller, rowHeight]);
 }
