@@ -73,3 +73,14 @@ export async function storedBattle(page: Page): Promise<string | undefined> {
 export async function visibleTexts(page: Page, testId: string): Promise<string[]> {
   return page.getByTestId(testId).allTextContents();
 }
+
+/** Opens the appearance help from the first legend on screen (the list builds cards beyond it). */
+export async function openAppearHelp(page: Page): Promise<void> {
+  const onScreen = await stageList(page).evaluate((list) => {
+    const top = list.getBoundingClientRect().top;
+    const legends = [...list.querySelectorAll('[data-testid="appear-legend"]')];
+    return legends.findIndex((legend) => legend.getBoundingClientRect().top >= top);
+  });
+  await page.getByTestId("appear-legend").nth(onScreen).tap();
+  await page.getByTestId("appear-help").waitFor();
+}

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { pickEnemy, searchInput, selectChapter, stageList } from "./app";
+import { openAppearHelp, pickEnemy, searchInput, selectChapter, stageList } from "./app";
 import { landscape, launchBrowser, pageErrors, portrait, type Phone } from "./browser";
 import { openAppWithTextSize } from "./text_size";
 
@@ -327,24 +327,13 @@ describe("at 100 % text nothing changes size", () => {
   });
 });
 
-/** Opens the appearance help from the first legend on screen in World's flat list. */
-async function openHelp(page: Page): Promise<void> {
-  await selectChapter(page, WORLD);
-  const onScreen = await stageList(page).evaluate((list) => {
-    const top = list.getBoundingClientRect().top;
-    const legends = [...list.querySelectorAll('[data-testid="appear-legend"]')];
-    return legends.findIndex((legend) => legend.getBoundingClientRect().top >= top);
-  });
-  await page.getByTestId("appear-legend").nth(onScreen).tap();
-  await page.getByTestId("appear-help").waitFor();
-}
-
 describe("the help dialog at 200 % text on iOS", () => {
   it.each(["en-US", "ja-JP", "ko-KR", "zh-TW"])(
     "keeps its close button inside and wraps its title (%s)",
     async (locale) => {
       const page = await openAppWithTextSize(browser, 2, { locale, phone: small, platform: "ios" });
-      await openHelp(page);
+      await selectChapter(page, WORLD);
+      await openAppearHelp(page);
       const dialog = page.getByTestId("appear-help");
       const close = page.getByTestId("appear-help-close");
       const paper = await dialog.boundingBox();

@@ -1,7 +1,14 @@
 import { execFileSync } from "node:child_process";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chooseLanguage, pickEnemy, pickerEntry, searchInput, stageList } from "./app";
+import {
+  chooseLanguage,
+  openAppearHelp,
+  pickEnemy,
+  pickerEntry,
+  searchInput,
+  stageList,
+} from "./app";
 import { launchBrowser, openApp, pageErrors, type AppOptions } from "./browser";
 
 let browser: Browser;
@@ -33,17 +40,6 @@ async function firstVisibleCard(page: Page): Promise<string | undefined> {
   });
 }
 
-async function openHelp(page: Page): Promise<void> {
-  // The first legend on screen: the list also builds a few cards above and below what shows.
-  const onScreen = await stageList(page).evaluate((list) => {
-    const top = list.getBoundingClientRect().top;
-    const legends = [...list.querySelectorAll('[data-testid="appear-legend"]')];
-    return legends.findIndex((legend) => legend.getBoundingClientRect().top >= top);
-  });
-  await page.getByTestId("appear-legend").nth(onScreen).tap();
-  await page.getByTestId("appear-help").waitFor();
-}
-
 /** Taps the dimmed background beside the dialog, near the bottom of the screen. */
 async function tapBackdrop(page: Page): Promise<void> {
   const size = page.viewportSize();
@@ -59,7 +55,7 @@ describe("the appearance help dialog on the phones", () => {
     await expect.poll(() => firstVisibleCard(page)).not.toMatch(/^0: /);
     const before = await firstVisibleCard(page);
 
-    await openHelp(page);
+    await openAppearHelp(page);
     await tapBackdrop(page);
     expect(await page.getByTestId("appear-help").isVisible()).toBe(true);
 
@@ -77,7 +73,7 @@ describe("the appearance help dialog on the phones", () => {
 
   it("has no button on Android, and stays open on a tap on the background", async () => {
     const page = await openLegendCards({ platform: "android" });
-    await openHelp(page);
+    await openAppearHelp(page);
     await tapBackdrop(page);
     expect(await page.getByTestId("appear-help").isVisible()).toBe(true);
     expect(await page.getByTestId("appear-help-close").count()).toBe(0);
@@ -87,7 +83,7 @@ describe("the appearance help dialog on the phones", () => {
 
   it("has a close button on the web", async () => {
     const page = await openLegendCards({});
-    await openHelp(page);
+    await openAppearHelp(page);
     await page.getByTestId("appear-help-close").tap();
     await page.getByTestId("appear-help").waitFor({ state: "detached" });
     await page.context().close();
@@ -97,7 +93,7 @@ describe("the appearance help dialog on the phones", () => {
 describe("the help table", () => {
   it("draws the notes and the sample name muted, and spaces its cells", async () => {
     const page = await openLegendCards({ platform: "android" });
-    await openHelp(page);
+    await openAppearHelp(page);
     const help = page.getByTestId("appear-help");
     const muted = "rgba(0, 0, 0, 0.6)";
     for (const text of [/^100% means the enemy/, /^J\.K Bun Bun$/]) {
