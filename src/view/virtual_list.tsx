@@ -5,6 +5,7 @@
 import {
   useCallback,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type HTMLAttributes,
@@ -185,13 +186,9 @@ export function VirtualList<T>({
 }: VirtualListProps<T>): ReactNode {
   const [expected] = useState(() => new ExpectedHeight());
   expected.startList(resetKey, estimatedHeight);
-  const keyAt = useCallback(
-    (index: number): Key => {
-      const item = items[index];
-      return item === undefined ? index : itemKey(item);
-    },
-    [items, itemKey],
-  );
+  // The virtualizer asks for every item's key whenever the list changes: worked out once per list.
+  const keys = useMemo(() => items.map(itemKey), [items, itemKey]);
+  const keyAt = useCallback((index: number): Key => keys[index] ?? index, [keys]);
   const { scroller, virtualizer, renderNow } = useScreenVirtualizer({
     count: items.length,
     estimateSize: () => expected.estimate(),
