@@ -9,6 +9,7 @@ import {
   useState,
   type HTMLAttributes,
   type ReactNode,
+  type RefObject,
 } from "react";
 import { flushSync } from "react-dom";
 import { realClock } from "../platform/clock";
@@ -121,7 +122,7 @@ export function VirtualGrid<T>({
  * height follows the text size.
  */
 function useRowHeight(
-  content: { readonly current: HTMLDivElement | null },
+  content: RefObject<HTMLDivElement | null>,
   gap: number,
   rowHeight: number,
   setRowHeight: (height: number) => void,
@@ -161,7 +162,7 @@ function useRowHeight(
  */
 function useKeepRowInView(
   virtualizer: ListVirtualizer,
-  scroller: { readonly current: HTMLDivElement | null },
+  scroller: RefObject<HTMLDivElement | null>,
   rowHeight: number,
 ): void {
   const laidOut = useRef(rowHeight);

@@ -11,6 +11,7 @@ import {
   type HTMLAttributes,
   type ReactNode,
   type Ref,
+  type RefObject,
 } from "react";
 import { flushSync } from "react-dom";
 import {
@@ -44,7 +45,7 @@ class ShownList {
  */
 function useStartAtTop(
   virtualizer: ListVirtualizer,
-  scroller: { readonly current: HTMLDivElement | null },
+  scroller: RefObject<HTMLDivElement | null>,
   resetKey: unknown,
 ): void {
   const [shown] = useState(() => new ShownList(resetKey));
@@ -121,8 +122,8 @@ function useSettledEstimate(virtualizer: ListVirtualizer, expected: ExpectedHeig
  */
 function useNewTextSize(
   virtualizer: ListVirtualizer,
-  scroller: { readonly current: HTMLDivElement | null },
-  probe: { readonly current: HTMLElement | null },
+  scroller: RefObject<HTMLDivElement | null>,
+  probe: RefObject<HTMLElement | null>,
   expected: ExpectedHeight,
   renderNow: () => void,
 ): void {
