@@ -1,7 +1,11 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Browser, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { searchInput, selectChapter, waitForList } from "./app";
+import { pressBack, searchInput, selectChapter, waitForList } from "./app";
 import { appUrl, launchBrowser, newPhonePage, pageErrors } from "./browser";
+import { startStaticServer, type StaticServer } from "./static_server";
 import { storageKey } from "./tour_flags";
 
 let browser: Browser;
@@ -128,6 +132,43 @@ describe("the web back action as the tab's first page", () => {
     expect(await guarded()).toBe(true);
     expect(await page.evaluate(() => history.length)).toBe(2);
     await waitForList(page, "flat", 50);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe("the web back action reached from another site", () => {
+  let root: string;
+  let otherSite: StaticServer;
+  beforeAll(async () => {
+    // Another port is another origin: a search result that links to the app.
+    root = mkdtempSync(join(tmpdir(), "stage-finder-other-site-"));
+    writeFileSync(
+      join(root, "index.html"),
+      `<!doctype html><title>Results</title><a href="${appUrl()}">Stage Finder</a>`,
+    );
+    otherSite = await startStaticServer(root);
+  });
+  afterAll(async () => {
+    await otherSite.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it("closes the picker first, then leaves for the page the app was reached from", async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(otherSite.url);
+    await page.getByRole("link", { name: "Stage Finder" }).click();
+    await page.getByTestId("stage-list").waitFor();
+
+    await searchInput(page).click();
+    await page.getByTestId("picker-grid").waitFor();
+    await pressBackHandled(page);
+    await page.getByTestId("picker-grid").waitFor({ state: "detached" });
+    expect(page.url()).toBe(appUrl());
+
+    await pressBack(page);
+    await page.waitForURL(otherSite.url, { timeout: 5000 });
+    await page.getByRole("link", { name: "Stage Finder" }).waitFor();
     expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });

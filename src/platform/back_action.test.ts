@@ -1,14 +1,18 @@
 import { describe, expect, it, vi } from "vitest";
 import { historyBackAction, type HistoryWindow } from "./back_action";
 
+type Origin = "same" | "other";
+
 /**
- * A tab's history as the browser keeps it: entries of the app's document, and of other pages
- * before it. A back onto an app entry tells the page (popstate); onto another page it leaves.
+ * A tab's history as the browser keeps it: entries of the app's document, and of the pages before
+ * it (of the app's origin or of another). A back onto an app entry tells the page (popstate); onto
+ * another page it leaves. The Navigation API's `canGoBack`, where the browser has it, sees only
+ * the entries of the app's own origin.
  */
-function fakeTab({ pagesBefore, navigationApi }: { pagesBefore: number; navigationApi: boolean }) {
-  const entries: { state: unknown; app: boolean }[] = [
-    ...Array.from({ length: pagesBefore }, () => ({ state: null, app: false })),
-    { state: null, app: true },
+function fakeTab({ before, navigationApi }: { before: readonly Origin[]; navigationApi: boolean }) {
+  const entries: { state: unknown; app: boolean; origin: Origin }[] = [
+    ...before.map((origin) => ({ state: null, app: false, origin })),
+    { state: null, app: true, origin: "same" },
   ];
   let index = entries.length - 1;
   const listeners = new Map<string, Set<() => void>>();
@@ -23,11 +27,11 @@ function fakeTab({ pagesBefore, navigationApi }: { pagesBefore: number; navigati
       return entries.length;
     },
     pushState(state: unknown) {
-      entries.splice(index + 1, entries.length, { state, app: true });
+      entries.splice(index + 1, entries.length, { state, app: true, origin: "same" });
       index += 1;
     },
     replaceState(state: unknown) {
-      entries[index] = { state, app: true };
+      entries[index] = { state, app: true, origin: "same" };
     },
     back() {
       if (index === 0) return;
@@ -35,15 +39,15 @@ function fakeTab({ pagesBefore, navigationApi }: { pagesBefore: number; navigati
       if (entries[index]?.app) fire("popstate");
     },
   };
-  const win: HistoryWindow = {
+  const navigation = {
+    get canGoBack() {
+      return entries.slice(0, index).some((entry) => entry.origin === "same");
+    },
+  };
+  // Built as a browser's window is, with the Navigation API or without it.
+  const win: HistoryWindow & { navigation?: typeof navigation } = {
     history,
-    navigation: navigationApi
-      ? {
-          get canGoBack() {
-            return index > 0;
-          },
-        }
-      : undefined,
+    ...(navigationApi ? { navigation } : {}),
     addEventListener: (type, listener) => {
       const set = listeners.get(type) ?? new Set();
       set.add(listener);
@@ -59,7 +63,7 @@ function fakeTab({ pagesBefore, navigationApi }: { pagesBefore: number; navigati
     entries: () => entries.length,
     /** The page comes back from the back/forward cache on its own entry. */
     returnFromCache() {
-      index = pagesBefore;
+      index = before.length;
       fire("pageshow");
     },
   };
@@ -70,7 +74,7 @@ describe.each([
   ["without it", false],
 ])("browser back action %s", (_label, navigationApi) => {
   it("as the tab's first page, takes every back, also after one the screen let go", () => {
-    const tab = fakeTab({ pagesBefore: 0, navigationApi });
+    const tab = fakeTab({ before: [], navigationApi });
     const answers = [false, true, false, true];
     const handler = vi.fn(() => answers.shift() ?? false);
     historyBackAction(tab.win).listen(handler);
@@ -81,8 +85,12 @@ describe.each([
     expect(tab.entries()).toBe(2);
   });
 
-  it("after another page, stays while the screen keeps it and leaves once it lets go", () => {
-    const tab = fakeTab({ pagesBefore: 1, navigationApi });
+  it.each<[string, Origin[]]>([
+    ["another site", ["other"]],
+    ["a page of its own site", ["same"]],
+    ["another site, then a page of its own", ["other", "same"]],
+  ])("after %s, stays while the screen keeps it and leaves once it lets go", (_case, before) => {
+    const tab = fakeTab({ before, navigationApi });
     const answers = [true, true, false];
     const handler = vi.fn(() => answers.shift() ?? false);
     historyBackAction(tab.win).listen(handler);
@@ -95,7 +103,7 @@ describe.each([
   });
 
   it("puts the guard back when the page returns from the back/forward cache", () => {
-    const tab = fakeTab({ pagesBefore: 1, navigationApi });
+    const tab = fakeTab({ before: ["other"], navigationApi });
     const handler = vi.fn(() => false);
     historyBackAction(tab.win).listen(handler);
     tab.pressBack();
@@ -110,7 +118,7 @@ describe.each([
 
 describe("browser back action", () => {
   it("adds no second guard when listening again, and stops asking once stopped", () => {
-    const tab = fakeTab({ pagesBefore: 0, navigationApi: false });
+    const tab = fakeTab({ before: [], navigationApi: false });
     historyBackAction(tab.win).listen(() => true)();
     const handler = vi.fn(() => false);
     const stop = historyBackAction(tab.win).listen(handler);

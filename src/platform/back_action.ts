@@ -22,10 +22,9 @@ export const androidBackAction: BackAction = {
 
 const guardMarker = "stageFinderBackGuard";
 
-/** What the browser's back action needs of the window; `navigation` only where the browser has it. */
+/** What the browser's back action needs of the window. */
 export interface HistoryWindow {
   readonly history: Pick<History, "state" | "length" | "pushState" | "replaceState" | "back">;
-  readonly navigation?: { readonly canGoBack?: boolean };
   addEventListener(type: "popstate" | "pageshow", listener: () => void): void;
   removeEventListener(type: "popstate" | "pageshow", listener: () => void): void;
 }
@@ -46,7 +45,7 @@ function guardOf(state: unknown): GuardState | undefined {
  * The browser's back action: a guard entry on top of the app's own catches it, and the screen is
  * asked. When it keeps the screen, or lets it go with nowhere to go back to (the app opened the
  * tab), the guard is put back, so the next back is caught too; otherwise the browser goes back
- * past the app's entry.
+ * past the app's entry, to whatever page of whatever site came before it.
  */
 export function historyBackAction(win: HistoryWindow = window): BackAction {
   return {
@@ -59,10 +58,11 @@ export function historyBackAction(win: HistoryWindow = window): BackAction {
         entriesBefore = history.length - 2;
         history.replaceState({ [guardMarker]: true, entriesBefore } satisfies GuardState, "");
       };
-      // The Navigation API knows; elsewhere the history's length at the guard tells.
-      const canGoBack = () => win.navigation?.canGoBack ?? entriesBefore > 0;
+      // The history's length at the guard counts the entries of every site before the app's. (The
+      // Navigation API's canGoBack counts only this site's: reached from a search result, the app
+      // could never be left.)
       const onPop = () => {
-        if (handler() || !canGoBack()) arm();
+        if (handler() || entriesBefore === 0) arm();
         else history.back();
       };
       // Back from the back/forward cache on the app's entry: the guard goes on top again.
