@@ -173,13 +173,22 @@ describe("the tour as a modal dialog", () => {
       expect(press("Tab", { shiftKey }).defaultPrevented).toBe(true);
       expect(document.activeElement?.getAttribute("data-testid")).toBe(testId);
     }
-    // Enter on the close button is its own press: the tour closes, it does not advance.
-    if (withClose) {
-      press("Enter");
-      (document.activeElement as HTMLElement).click();
-      await settle();
-      expect(overlay()).toBeNull();
-    }
+  });
+
+  it("takes Enter on the close button as the button's own press, not as a step", async () => {
+    const { onEnd } = show({ closeButton: true });
+    await settle();
+    press("Tab");
+    const enter = press("Enter");
+    await settle();
+    // The key is left to the browser, which presses the button (jsdom does not: the test does).
+    expect(enter.defaultPrevented).toBe(false);
+    expect(overlay()?.dataset.slide).toBe("lang");
+    expect(onEnd).not.toHaveBeenCalled();
+    (document.activeElement as HTMLElement).click();
+    await settle();
+    expect(overlay()).toBeNull();
+    expect(onEnd.mock.calls).toEqual([["closed"]]);
   });
 
   it("lets no key through to the screen's listeners", async () => {
