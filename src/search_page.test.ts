@@ -38,9 +38,19 @@ const ko: Locale = { language: "ko", country: "KR" };
 const zhTW: Locale = { language: "zh", country: "TW" };
 const zh: Locale = { language: "zh" };
 
-/** Lets the preferences store arrive. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+type FakePlatform = ReturnType<typeof fakePlatform>;
+
+/**
+ * Lets every preferences store the screen asked for arrive (or fail) and the screen take it: the
+ * screen's handlers were added first, so they have run when these promises have settled.
+ */
+async function storeArrived({ obtained }: Pick<FakePlatform, "obtained">): Promise<void> {
+  await Promise.allSettled(obtained);
+}
+
+/** Lets the late translation table arrive and the screen take it. */
+async function tableArrived({ lateTable }: Pick<FakePlatform, "lateTable">): Promise<void> {
+  await Promise.allSettled([lateTable]);
 }
 
 function open(
@@ -59,7 +69,7 @@ async function loaded(options: { locale?: Locale; stored?: string } = {}) {
     options.stored === undefined ? {} : { battle: options.stored },
   );
   const screen = open({ locale: options.locale, preferences });
-  await settle();
+  await storeArrived(screen);
   return { ...screen, preferences };
 }
 
@@ -132,7 +142,7 @@ describe("first insertion and restore", () => {
     const told = vi.fn();
     state.subscribe(told);
     answer(csv);
-    await settle();
+    await tableArrived(fake);
     expect(told).toHaveBeenCalledTimes(1);
     expect(state._closeEntry.name).toBe("閉じる（表）");
     expect(state._enemyCandidates[0]).toBe(state._closeEntry);
@@ -149,11 +159,12 @@ describe("first insertion and restore", () => {
     const lateCsv = new Promise<string>((resolve) => {
       answer = resolve;
     });
-    const { state } = open({ preferences: silentPreferences, lateCsv });
+    const screen = open({ preferences: silentPreferences, lateCsv });
+    const { state } = screen;
     state.onLanguageChosen(ko);
     const entry = state._closeEntry;
     answer(csv);
-    await settle();
+    await tableArrived(screen);
     expect(state._closeEntry).toBe(entry);
     expect(state._closeEntry.name).toBe(closeLabel("ko"));
   });
@@ -188,8 +199,9 @@ describe("first insertion and restore", () => {
 
   it("opens on Legend when the stored chapter cannot be read, writing over it only for a picked tab", async () => {
     const preferences = memoryPreferences({ battle: "3" }, { unreadable: ["battle"] });
-    const { state } = open({ preferences });
-    await settle();
+    const screen = open({ preferences });
+    const { state } = screen;
+    await storeArrived(screen);
     expect(_curBattle).toBe(Battle.LEGEND);
     expect(_filteredStage).toHaveLength(324);
     // The language switch selects the chapter again: still not a choice of the user's.
@@ -203,7 +215,6 @@ describe("first insertion and restore", () => {
 
   it("keeps the loading layout calmly while the store never answers", async () => {
     const { state } = open({ preferences: silentPreferences });
-    await settle();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(state.loaded()).toBe(false);
     expect(_curBattle).toBeUndefined();
@@ -212,8 +223,9 @@ describe("first insertion and restore", () => {
 
   it("opens the default chapter when the store fails, storing nothing", async () => {
     const failing: PreferencesSource = { obtain: () => Promise.reject(new Error("blocked")) };
-    const { state } = open({ preferences: failing });
-    await settle();
+    const screen = open({ preferences: failing });
+    const { state } = screen;
+    await storeArrived(screen);
     expect(state.loaded()).toBe(true);
     expect(_curBattle).toBe(Battle.LEGEND);
   });
@@ -226,8 +238,7 @@ describe("first insertion and restore", () => {
       setInt: () => Promise.reject(new Error("full")),
       unreadable: () => false,
     };
-    open({ preferences: { obtain: () => Promise.resolve(store) } });
-    await settle();
+    await storeArrived(open({ preferences: { obtain: () => Promise.resolve(store) } }));
     expect(_curBattle).toBe(Battle.FUTURE2);
   });
 });
@@ -778,13 +789,14 @@ describe("language switch", () => {
     const preferences: PreferencesSource = {
       obtain: () => new Promise((resolve) => (arrive = resolve)),
     };
-    const { state } = open({ preferences });
+    const screen = open({ preferences });
+    const { state } = screen;
     state.onLanguageChosen(ja);
     expect(state.loaded()).toBe(false);
     expect(state._closeEntry.name).toBe("閉じる");
     expect(names(state._enemyCandidates.slice(1))).toEqual([...getEnemyJp().keys()]);
     arrive(await later.obtain());
-    await settle();
+    await storeArrived(screen);
     expect(_curBattle).toBe(Battle.LEGEND);
     const everyEnemy = (_curStage ?? []).flatMap((stage) => stage.enemyList);
     expect(everyEnemy.length).toBeGreaterThan(0);

@@ -4,7 +4,7 @@ import { realClock } from "./clock";
 import { createKanaConverter } from "./kana";
 import { createLocalization, type Locale } from "./localization";
 import type { Platform } from "./platform";
-import { memoryPreferences, type PreferencesSource } from "./preferences";
+import { memoryPreferences, type PreferencesSource, type PreferencesStore } from "./preferences";
 import { createTourOverlay, fakeTourPresenter } from "./tours";
 import { parseTranslationTable } from "./translation_table";
 
@@ -19,7 +19,8 @@ export const testSupportedLocales: readonly Locale[] = [
 /**
  * A platform made of fakes: in-memory preferences, a fixed locale, a back action pressed by the
  * test, a focus that counts, a tour overlay that draws nothing. Timers are the global ones, so
- * `vi.useFakeTimers()` drives the delays.
+ * `vi.useFakeTimers()` drives the delays. What the app waits for is handed back too, for a test
+ * to wait on after it: every preferences store asked for, and the late table.
  */
 export function fakePlatform(
   options: {
@@ -31,7 +32,16 @@ export function fakePlatform(
     ads?: ReturnType<typeof fakeAds>;
   } = {},
 ) {
-  const preferences = options.preferences ?? memoryPreferences();
+  const source = options.preferences ?? memoryPreferences();
+  const obtained: Promise<PreferencesStore>[] = [];
+  const preferences: PreferencesSource = {
+    obtain() {
+      const store = source.obtain();
+      obtained.push(store);
+      return store;
+    },
+  };
+  const lateTable = options.lateCsv?.then(parseTranslationTable);
   const backAction = fakeBackAction();
   const focus = { unfocused: 0, unfocus: () => void (focus.unfocused += 1) };
   /** Converters made, and texts they converted. */
@@ -45,7 +55,7 @@ export function fakePlatform(
       supportedLocales: testSupportedLocales,
       fallbackLocale: { language: "en", country: "US" },
       table: parseTranslationTable(options.csv ?? ""),
-      lateTable: options.lateCsv?.then(parseTranslationTable),
+      lateTable,
       startLocale: options.locale ?? { language: "en", country: "US" },
     }),
     kana: () => {
@@ -65,5 +75,5 @@ export function fakePlatform(
     ads: ads.client,
     tours: createTourOverlay({ preferences, query, presenter: tours }),
   } satisfies Platform;
-  return { platform, backAction, focus, kanaMade, tours, ads };
+  return { platform, backAction, focus, kanaMade, tours, ads, obtained, lateTable };
 }
