@@ -36,7 +36,7 @@ import { BannerSlot } from "./view/banner_slot";
 import { BattleTabs } from "./view/battle_tabs";
 import { OpenAppearHelp } from "./view/enemies_widget";
 import { EnemyPickerGrid, usePickerKeys } from "./view/enemy_picker";
-import { focusAfterLastChip, usePickerFocusLanding } from "./view/focus_landing";
+import { ScreenFocus, ScreenFocusContext, usePickerFocusLanding } from "./view/focus/screen_focus";
 import { GuidedTour } from "./view/guided_tour";
 import { EnemyChips } from "./view/enemy_chips";
 import { useToolkit } from "./view/lazy_toolkit";
@@ -48,7 +48,7 @@ import {
   pickerListId,
   useActiveEntry,
   usePickerCursor,
-} from "./view/picker_cursor";
+} from "./view/focus/picker_cursor";
 import { CircularProgress } from "./view/progress";
 import {
   ScreenContext,
@@ -220,7 +220,6 @@ function _buildChipsWidget(
           t={t}
           onToggle={handlers.onChipTap}
           onDelete={handlers.onChipDelete}
-          onLastGone={focusAfterLastChip}
         />
       </div>
     </GuidedTour>
@@ -393,6 +392,7 @@ const Scaffold = memo(function Scaffold(): ReactNode {
 export function SearchPage({ platform }: { platform: Platform }): ReactNode {
   const [state] = useState(() => new SearchPageState(platform));
   const [cursor] = useState(() => new PickerCursor());
+  const [focus] = useState(() => new ScreenFocus());
   const [helpOpen, setHelpOpen] = useState(false);
   const { localization } = platform;
   // A new function with each locale, so that every piece showing a text renders again.
@@ -402,6 +402,9 @@ export function SearchPage({ platform }: { platform: Platform }): ReactNode {
     state.initState();
     return () => state.dispose();
   }, [state]);
+
+  // Where the focus lands after an action depends on whether the player is on a keyboard.
+  useEffect(() => focus.modality.watch(document), [focus]);
 
   // The banner follows the screen's size without a render of the screen.
   useEffect(() => {
@@ -432,7 +435,9 @@ export function SearchPage({ platform }: { platform: Platform }): ReactNode {
       <TranslateContext.Provider value={t}>
         <PickerCursorContext.Provider value={cursor}>
           <OpenAppearHelp.Provider value={openHelp}>
-            <Scaffold />
+            <ScreenFocusContext.Provider value={focus}>
+              <Scaffold />
+            </ScreenFocusContext.Provider>
             {helpMade && toolkit !== undefined && (
               <toolkit.AppearHelpDialog
                 open={helpOpen}

@@ -1,7 +1,7 @@
 // The guided-tour presenter: driver.js (its headless entry, the step engine without its own
 // drawing) walks the slides; the overlay, the cleared rectangle and the bubble are drawn here.
 import { driver } from "driver.js/headless";
-import { holdFocus, type HeldFocus } from "./modal_focus";
+import { holdFocus, type HeldFocus } from "../view/focus/modal_focus";
 import type { TourPresentation, TourPresenter, TourSlide } from "./tours";
 import "./tours.css";
 

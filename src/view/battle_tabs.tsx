@@ -9,7 +9,7 @@ import {
 } from "react";
 import { Battle } from "../battle";
 import styles from "./battle_tabs.module.css";
-import { rovingTarget } from "./roving_focus";
+import { rovingTarget } from "./focus/roving_focus";
 import type { Translate } from "./translate";
 
 /**

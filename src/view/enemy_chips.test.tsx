@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EnemyInfo } from "../enemy";
-import { focusFirst } from "./chip_focus";
 import { EnemyChips } from "./enemy_chips";
+import { ScreenFocus, ScreenFocusContext } from "./focus/screen_focus";
 
 afterEach(cleanup);
 
@@ -12,25 +12,33 @@ const snache = new EnemyInfo("Snache", "assets/Snache.png");
 const guys = new EnemyInfo("Those Guys", "assets/Those Guys.png");
 const t = (key: string) => (key === "DeleteChip" ? "{name}を削除" : key);
 
-/** The chip row over `chips`, deleting for real, so that the row follows. */
+/**
+ * The chip row over `chips`, deleting for real, so that the row follows; beside it the search
+ * field and the language button, where the focus goes after the last chip (no stage list here).
+ */
 function renderRow(chips: EnemyInfo[], deactivated: EnemyInfo[] = []) {
-  const onLastGone = vi.fn();
+  const focus = new ScreenFocus();
   const onToggle = vi.fn();
   const draw = () => (
-    <EnemyChips
-      chips={[...chips]}
-      deactivated={deactivated}
-      t={t}
-      onToggle={onToggle}
-      onDelete={(enemy) => {
-        chips.splice(chips.indexOf(enemy), 1);
-        view.rerender(draw());
-      }}
-      onLastGone={onLastGone}
-    />
+    <ScreenFocusContext.Provider value={focus}>
+      <button type="button" ref={focus.languageButtonRef}>
+        Language
+      </button>
+      <input aria-label="Search" ref={focus.searchInputRef} />
+      <EnemyChips
+        chips={[...chips]}
+        deactivated={deactivated}
+        t={t}
+        onToggle={onToggle}
+        onDelete={(enemy) => {
+          chips.splice(chips.indexOf(enemy), 1);
+          view.rerender(draw());
+        }}
+      />
+    </ScreenFocusContext.Provider>
   );
   const view = render(draw());
-  return { onLastGone, onToggle };
+  return { onToggle };
 }
 
 const toggle = (name: string) => screen.getByRole("button", { name });
@@ -51,38 +59,27 @@ describe("the chips", () => {
   });
 
   it("hand the focus on to the next chip, then the previous one, then to the screen", () => {
-    const { onLastGone } = renderRow([doge, snache, guys]);
+    renderRow([doge, snache, guys]);
     toggle("Snache").focus();
     fireEvent.keyDown(toggle("Snache"), { key: "Delete" });
     expect(document.activeElement).toBe(toggle("Those Guys"));
     // A click no pointer made (Enter or Space on the button) counts as the keyboard.
     fireEvent.click(remove("Those Guys"), { detail: 0 });
     expect(document.activeElement).toBe(toggle("Doge"));
-    expect(onLastGone).not.toHaveBeenCalled();
+    // After a tap, not the field: a phone would bring up its keyboard.
     fireEvent.click(remove("Doge"), { detail: 1 });
-    expect(onLastGone.mock.calls).toEqual([[false]]);
+    expect(document.activeElement).toBe(toggle("Language"));
     expect(screen.queryByTestId("chip-row")).toBeNull();
   });
 
   it.each(["Backspace", "Delete"])(
-    "take %s on the last switch as the keyboard's deletion",
+    "take %s on the last switch as the keyboard's deletion: the field goes on",
     (key) => {
-      const { onLastGone } = renderRow([doge]);
+      renderRow([doge]);
+      toggle("Doge").focus();
       fireEvent.keyDown(toggle("Doge"), { key });
-      expect(onLastGone.mock.calls).toEqual([[true]]);
+      expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "Search" }));
+      expect(screen.queryByTestId("chip-row")).toBeNull();
     },
   );
-});
-
-describe("the focus put somewhere", () => {
-  it("goes to the first target that takes it", () => {
-    document.body.innerHTML = '<div id="plain"></div><button id="button"></button>';
-    const plain = document.getElementById("plain");
-    const button = document.getElementById("button");
-    expect(focusFirst([null, plain, button])).toBe(true);
-    expect(document.activeElement).toBe(button);
-    button?.remove();
-    expect(focusFirst([plain, button])).toBe(false);
-    document.body.innerHTML = "";
-  });
 });

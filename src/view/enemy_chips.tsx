@@ -1,18 +1,13 @@
-import { memo, type KeyboardEvent, type MouseEvent, type ReactNode } from "react";
+import { memo, useCallback, type KeyboardEvent, type MouseEvent, type ReactNode } from "react";
 import type { EnemyInfo } from "../enemy";
-import { cameFromKeyboard, focusFirst, neighbourToggle } from "./chip_focus";
 import styles from "./enemy_chips.module.css";
 import { AssetPicture } from "./enemy_box";
+import { cameFromKeyboard } from "./focus/input_modality";
+import { useScreenFocus } from "./focus/screen_focus";
 import { itemKey } from "./item_key";
 import { StaticIcon } from "./static_icon";
 import type { Translate } from "./translate";
 import { withName } from "./with_name";
-
-/** Takes the focus from a chip about to be deleted when no other chip is left to take it. */
-type FocusAfterLast = (fromKeyboard: boolean) => void;
-
-/** The attribute that ties a chip's switch to its enemy (by its item key). */
-export const chipKeyAttribute = "data-chip-key";
 
 /**
  * One input chip, drawn as one: the switch (the enemy's picture in a white circle and its name)
@@ -26,7 +21,6 @@ const EnemyChip = memo(function EnemyChip({
   deleteLabel,
   onToggle,
   onDelete,
-  onLastGone,
 }: {
   enemy: EnemyInfo;
   off: boolean;
@@ -34,11 +28,14 @@ const EnemyChip = memo(function EnemyChip({
   deleteLabel: string;
   onToggle: (enemy: EnemyInfo) => void;
   onDelete: (enemy: EnemyInfo) => void;
-  onLastGone: FocusAfterLast;
 }): ReactNode {
+  const focus = useScreenFocus();
+  const toggleRef = useCallback(
+    (toggle: HTMLButtonElement) => focus.registerChip(enemy, toggle),
+    [focus, enemy],
+  );
   const remove = (event: KeyboardEvent | MouseEvent, chip: Element | null) => {
-    const fromKeyboard = cameFromKeyboard(event);
-    if (chip !== null && !focusFirst([neighbourToggle(chip)])) onLastGone(fromKeyboard);
+    if (chip !== null) focus.beforeChipGone(chip, cameFromKeyboard(event));
     onDelete(enemy);
   };
   const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
@@ -57,7 +54,7 @@ const EnemyChip = memo(function EnemyChip({
         type="button"
         className={styles.toggle}
         aria-pressed={!off}
-        {...{ [chipKeyAttribute]: itemKey(enemy) }}
+        ref={toggleRef}
         onClick={() => onToggle(enemy)}
         onKeyDown={onKeyDown}
       >
@@ -90,15 +87,12 @@ export const EnemyChips = memo(function EnemyChips({
   t,
   onToggle,
   onDelete,
-  onLastGone,
 }: {
   chips: readonly EnemyInfo[];
   deactivated: readonly EnemyInfo[];
   t: Translate;
   onToggle: (enemy: EnemyInfo) => void;
   onDelete: (enemy: EnemyInfo) => void;
-  /** Takes the focus when the last chip is deleted, before it goes. */
-  onLastGone: FocusAfterLast;
 }): ReactNode {
   if (chips.length === 0) return null;
   const deleteLabel = t("DeleteChip");
@@ -112,7 +106,6 @@ export const EnemyChips = memo(function EnemyChips({
           deleteLabel={deleteLabel}
           onToggle={onToggle}
           onDelete={onDelete}
-          onLastGone={onLastGone}
         />
       ))}
     </div>

@@ -1,22 +1,16 @@
-import {
-  memo,
-  useCallback,
-  useLayoutEffect,
-  type KeyboardEvent,
-  type MouseEvent,
-  type ReactNode,
-} from "react";
+import { memo, useCallback, useLayoutEffect, type KeyboardEvent, type ReactNode } from "react";
 import type { EnemyInfo } from "../enemy";
 import styles from "./enemy_picker.module.css";
 import { enemyBox } from "./enemy_box";
-import { itemKey } from "./item_key";
+import { keepFocus } from "./focus/dom_focus";
 import {
   pickerEntryId,
   pickerListId,
   useActiveEntry,
   usePickerCursor,
   type PickerCursor,
-} from "./picker_cursor";
+} from "./focus/picker_cursor";
+import { itemKey } from "./item_key";
 import { pickerKeyAction } from "./picker_keys";
 import { useScreenState } from "./screen_context";
 import { currentScreenSize, pickerColumns } from "./screen_size";
@@ -34,10 +28,6 @@ export function _enemyBtn(entry: EnemyInfo, closeEntry: EnemyInfo): ReactNode {
       </span>
     </span>
   );
-}
-
-function keepFocus(event: MouseEvent): void {
-  event.preventDefault();
 }
 
 /**

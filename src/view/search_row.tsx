@@ -1,4 +1,6 @@
-import { memo, useId, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from "react";
+import { memo, useId, useState, type KeyboardEvent, type ReactNode } from "react";
+import { keepFocus } from "./focus/dom_focus";
+import { useScreenFocus } from "./focus/screen_focus";
 import type { LanguageChoice } from "./language_menu";
 import { loadToolkit, useToolkit } from "./lazy_toolkit";
 import styles from "./search_row.module.css";
@@ -20,10 +22,12 @@ export const LanguageButton = memo(function LanguageButton({
   // The menu is made on the first tap, not with the screen, and then kept for its closing animation.
   const [made, setMade] = useState(false);
   const toolkit = useToolkit(made);
+  const { languageButtonRef } = useScreenFocus();
   return (
     <>
       <button
         type="button"
+        ref={languageButtonRef}
         className={styles.iconButton}
         aria-label={label}
         aria-haspopup="menu"
@@ -60,11 +64,6 @@ export interface ComboboxState {
   onKeyDown: (event: KeyboardEvent) => void;
 }
 
-/** Keeps the focus (and the on-screen keyboard) in the field. */
-function keepFocus(event: MouseEvent): void {
-  event.preventDefault();
-}
-
 /**
  * The search field, an outlined field with a floating label: enemy search (picker) in most
  * chapters, stage search in Aku and Special. Typed text goes to `onText`; the clear button empties
@@ -90,6 +89,7 @@ export const SearchField = memo(function SearchField({
 }): ReactNode {
   const id = useId();
   const label = t(stageMode ? "SearchStage" : "Search");
+  const { searchInputRef } = useScreenFocus();
   return (
     <div
       className={styles.field}
@@ -103,6 +103,7 @@ export const SearchField = memo(function SearchField({
       </label>
       <input
         id={id}
+        ref={searchInputRef}
         className={styles.input}
         type="text"
         placeholder={t(stageMode ? "SearchStageHint" : "SearchHint")}
@@ -122,6 +123,7 @@ export const SearchField = memo(function SearchField({
         className={styles.clear}
         aria-label={t("Clear")}
         data-testid="search-clear"
+        // The field keeps the focus, and a phone its on-screen keyboard.
         onMouseDown={keepFocus}
         onClick={(event) => {
           // The clear button is part of the field: it must not also count as a tap on it.

@@ -2,7 +2,8 @@
 // modal dialog does: the rest of the page is made inert, Tab cycles within the layer, and when the
 // layer goes the focus goes back to where it was.
 
-import { isEditable } from "./focus";
+import { isEditable } from "../../platform/focus";
+import { focusFirst, isFocusable } from "./dom_focus";
 
 export interface HeldFocus {
   /** Gives the page back: takes the inert away and puts the focus back (or on `fallback`). */
@@ -14,10 +15,6 @@ export interface HoldOptions {
   tabStops: () => readonly HTMLElement[];
   /** Where the focus goes at the end when where it was is gone. */
   fallback: () => HTMLElement | null | undefined;
-}
-
-function isFocusable(element: Element | null): element is HTMLElement {
-  return element instanceof HTMLElement && element !== document.body && element.isConnected;
 }
 
 /**
@@ -78,11 +75,7 @@ export function holdFocus(layer: HTMLElement, { tabStops, fallback }: HoldOption
       layer.removeEventListener("focusout", onFocusOut);
       document.removeEventListener("focusin", onFocusIn, true);
       for (const other of madeInert) other.removeAttribute("inert");
-      for (const target of [returnTo, fallback()]) {
-        if (target == null || !isFocusable(target)) continue;
-        target.focus({ preventScroll: true });
-        if (document.activeElement === target) return;
-      }
+      if (focusFirst([returnTo, fallback()])) return;
       // Nowhere to go: at least the focus does not stay on a layer about to leave.
       const focused = document.activeElement;
       if (focused instanceof HTMLElement && layer.contains(focused)) focused.blur();

@@ -1,5 +1,5 @@
 import { createContext, useContext, useSyncExternalStore } from "react";
-import type { EnemyInfo } from "../enemy";
+import type { EnemyInfo } from "../../enemy";
 
 /** The element id of the picker's list of entries, which the search field says it controls. */
 export const pickerListId = "enemy-picker";
