@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chip, pickEnemy, searchInput, stageList } from "./app";
+import { chip, pickEnemy, pressBack, searchInput, stageList } from "./app";
 import { landscape, launchBrowser, openApp, pageErrors, portrait, type Phone } from "./browser";
 
 let browser: Browser;
@@ -61,6 +61,28 @@ describe("the on-screen keyboard", () => {
     await page.keyboard.type("d");
     expect(await arrangement(page, "picker-grid")).toBe("landscape");
     expect(await grid.getAttribute("data-columns")).toBe("5");
+    await page.context().close();
+  });
+
+  it("typed on, then the back action: the field lets the focus go to the stage list", async () => {
+    const page = await openApp(browser);
+    await searchInput(page).tap();
+    await page.getByTestId("picker-grid").waitFor();
+    // Android's on-screen keyboards send each key as "Unidentified", key code 229, then the text.
+    await searchInput(page).evaluate((input) => {
+      input.dispatchEvent(
+        new KeyboardEvent("keydown", { key: "Unidentified", keyCode: 229, bubbles: true }),
+      );
+    });
+    await page.keyboard.insertText("doge");
+    expect(await searchInput(page).inputValue()).toBe("doge");
+    await pressBack(page);
+    await page.getByTestId("picker-grid").waitFor({ state: "detached" });
+    // Neither the field (its keyboard would come up again) nor the page: as after a tap.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute("data-testid")))
+      .toBe("stage-list");
+    expect(pageErrors(page)).toEqual([]);
     await page.context().close();
   });
 });

@@ -4,8 +4,21 @@
 
 const modifierKeys = new Set(["Alt", "Control", "Meta", "Shift", "CapsLock"]);
 
-/** Whether a keydown is the use of a keyboard: a modifier alone is not. */
-export function isKeyboardUse({ key }: Pick<KeyboardEvent, "key">): boolean {
+/** The on-screen keyboards' key code: Android's send it, with the key "Unidentified", for every key. */
+const inputMethodKeyCode = 229;
+
+/** What a keydown says of its key. */
+export type KeyDown = Pick<KeyboardEvent, "key" | "keyCode" | "isComposing">;
+
+/**
+ * Whether a keydown is the use of a keyboard. A modifier alone is not, and neither is what an
+ * input method sends ("Unidentified" or "Process", key code 229, or a key while it composes): on a
+ * phone that is the on-screen keyboard, which answers to taps. Such a key changes nothing, so a
+ * keyboard user's input method still leaves the keyboard in use.
+ */
+export function isKeyboardUse({ key, keyCode, isComposing }: KeyDown): boolean {
+  if (isComposing || keyCode === inputMethodKeyCode) return false;
+  if (key === "Unidentified" || key === "Process") return false;
   return !modifierKeys.has(key);
 }
 
