@@ -7,22 +7,9 @@ import { getEnemyKo } from "./enemy_ko";
 import { getEnemyKoHidden } from "./enemy_ko_hidden";
 import { getEnemyZh } from "./enemy_zh";
 import { getEnemyZhHidden } from "./enemy_zh_hidden";
+import type { EnemyMap } from "./enemy_info";
 
-/**
- * One enemy as the screen shows it. Two records are the same enemy only when they are the same
- * object: chips, the filter and the picker all compare by identity.
- */
-export class EnemyInfo {
-  constructor(
-    /** Display name in the current language; in the enemy maps it equals the entry's key. */
-    readonly name: string,
-    /** Asset path of the picture, "assets/not_found.png" for a placeholder, or "close" for the picker's Close entry. */
-    readonly image: string,
-  ) {}
-}
-
-/** An insertion-ordered map from display name to enemy. */
-export type EnemyMap = Map<string, EnemyInfo>;
+export { EnemyInfo, type EnemyMap } from "./enemy_info";
 
 /** The enemies the picker offers and the filter uses, in the current language; unset until built. */
 export let enemies: EnemyMap | undefined;

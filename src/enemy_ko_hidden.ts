@@ -1,4 +1,4 @@
-import { EnemyInfo, type EnemyMap } from "./enemy";
+import { EnemyInfo, type EnemyMap } from "./enemy_info";
 
 // No Korean entry for "assets/Birthday Cake.png"; every other enemy keeps the order of the
 // other languages' hidden maps.

@@ -1,4 +1,4 @@
-import { EnemyInfo, type EnemyMap } from "./enemy";
+import { EnemyInfo, type EnemyMap } from "./enemy_info";
 
 export function getEnemyZhHidden(): EnemyMap {
   return new Map([

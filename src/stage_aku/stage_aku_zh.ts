@@ -1,4 +1,4 @@
-import { Stage } from "../stage";
+import { Stage } from "../stage_records";
 
 /** Aku, Chinese: 49 stages, enemies only (no energy, no appearance lists). */
 export function getStageAkuZh(): Stage[] {

@@ -1,4 +1,4 @@
-import { Stage } from "../stage";
+import { Stage } from "../stage_records";
 
 /** Cosmos chapter 1, Japanese: 48 stages with their appearance lists. */
 export function getStageCosmos1Jp(): Stage[] {

@@ -1,4 +1,4 @@
-import { Stage } from "../stage";
+import { Stage } from "../stage_records";
 
 export function getStageNewLegendEn(): Stage[] {
   return [

@@ -1,4 +1,4 @@
-import { Stage } from "../stage";
+import { Stage } from "../stage_records";
 
 /** The English Special (event) stages, in the order the chapter shows them. */
 export function getStageSpecialEn(): Stage[] {

@@ -1,4 +1,4 @@
-import { Stage } from "../stage";
+import { Stage } from "../stage_records";
 
 /** The Japanese Special (event) stages, in the order the chapter shows them. */
 export function getStageSpecialJp(): Stage[] {
