@@ -40,7 +40,7 @@ import type { TourSlide } from "./platform/tours";
 import { ConvertedTexts, isKoreanSubsequence, isSubsequence } from "./search_match";
 import * as stages from "./stage";
 import type { Stage, Story } from "./stage";
-import type { ScreenSize } from "./view/screen_size";
+import { isLandscape, type ScreenSize } from "./screen_size";
 
 export { Battle } from "./battle";
 
@@ -752,7 +752,7 @@ export class SearchPageState {
    */
   async _loadBannerAd(): Promise<void> {
     const size = this.screenSize;
-    const orientation: ScreenOrientation = size.width > size.height ? "landscape" : "portrait";
+    const orientation: ScreenOrientation = isLandscape(size) ? "landscape" : "portrait";
     if (orientation === this._bannerOrientation) return;
     this._bannerOrientation = orientation;
     const run = (this.bannerRun += 1);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isLandscape, pickerColumns } from "./screen_size";
+import { pickerColumns } from "./screen_size";
 
 describe("screen rules", () => {
   it.each([
@@ -10,13 +10,5 @@ describe("screen rules", () => {
     [393, 851, 4],
   ])("a %ix%i screen has %i picker columns", (width, height, columns) => {
     expect(pickerColumns({ width, height })).toBe(columns);
-  });
-
-  it.each([
-    [851, 393, true],
-    [393, 851, false],
-    [500, 500, false],
-  ])("%ix%i is landscape: %s", (width, height, landscape) => {
-    expect(isLandscape({ width, height })).toBe(landscape);
   });
 });

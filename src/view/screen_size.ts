@@ -1,10 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { isEditable } from "../platform/focus";
-
-export interface ScreenSize {
-  width: number;
-  height: number;
-}
+import { isLandscape, type ScreenSize } from "../screen_size";
 
 /** Whether an editable element has the focus, so that an on-screen keyboard may be open. */
 function typing(): boolean {
@@ -47,11 +43,6 @@ export function useLandscape(): boolean {
 /** The picker's column count, re-rendering only when it changes. */
 export function usePickerColumns(): number {
   return useSyncExternalStore(subscribeScreenSize, columnsNow, columnsNow);
-}
-
-/** Landscape exactly when the width is strictly greater than the height. */
-export function isLandscape({ width, height }: ScreenSize): boolean {
-  return width > height;
 }
 
 /** Five picker columns when the shortest side is over 600 logical pixels, else four. */
