@@ -188,6 +188,7 @@ export const EnemyPickerGrid = memo(function EnemyPickerGrid({
         estimatedRowHeight={entryHeight + gap}
         gap={gap}
         gridClassName={columns === 5 ? styles.columns5 : styles.columns4}
+        rowHeightClassName={styles.rowProbe}
         shownIndex={active}
       />
     </div>

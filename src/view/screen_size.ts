@@ -8,6 +8,7 @@ function typing(): boolean {
 }
 
 let reported: ScreenSize = { width: 0, height: 0 };
+let known = false;
 
 /**
  * The window's size, except that a change of the height alone while the user types is the
@@ -17,10 +18,27 @@ let reported: ScreenSize = { width: 0, height: 0 };
 export function currentScreenSize(): ScreenSize {
   const width = window.innerWidth;
   const height = window.innerHeight;
+  known = true;
   if (width === reported.width && height === reported.height) return reported;
   if (width === reported.width && reported.width !== 0 && typing()) return reported;
   reported = { width, height };
   return reported;
+}
+
+/**
+ * The screen's size as last read (in a resize event, say), without reading the window: during a
+ * render that read would cost a layout of the page. Read once if it never was.
+ */
+export function lastScreenSize(): ScreenSize {
+  return known ? reported : currentScreenSize();
+}
+
+/** Reads the screen's size anew on every change, then tells `onChange`. */
+function subscribeReading(onChange: () => void): () => void {
+  return subscribeScreenSize(() => {
+    currentScreenSize();
+    onChange();
+  });
 }
 
 export function subscribeScreenSize(onChange: () => void): () => void {
@@ -32,17 +50,17 @@ export function subscribeScreenSize(onChange: () => void): () => void {
   };
 }
 
-const landscapeNow = () => isLandscape(currentScreenSize());
-const columnsNow = () => pickerColumns(currentScreenSize());
+const landscapeNow = () => isLandscape(lastScreenSize());
+const columnsNow = () => pickerColumns(lastScreenSize());
 
 /** The orientation, re-rendering only when it changes (a rotation, not the keyboard). */
 export function useLandscape(): boolean {
-  return useSyncExternalStore(subscribeScreenSize, landscapeNow, landscapeNow);
+  return useSyncExternalStore(subscribeReading, landscapeNow, landscapeNow);
 }
 
 /** The picker's column count, re-rendering only when it changes. */
 export function usePickerColumns(): number {
-  return useSyncExternalStore(subscribeScreenSize, columnsNow, columnsNow);
+  return useSyncExternalStore(subscribeReading, columnsNow, columnsNow);
 }
 
 /** Five picker columns when the shortest side is over 600 logical pixels, else four. */

@@ -2,15 +2,20 @@
 
 import {
   measureElement as measureItem,
+  type Key,
   observeElementRect,
   useVirtualizer,
-  type Virtualizer,
+  type Rect,
   type VirtualizerOptions,
 } from "@tanstack/react-virtual";
-import { useReducer, useRef, useState } from "react";
+import { useLayoutEffect, useReducer, useRef, useState } from "react";
 import { flushSync } from "react-dom";
+import { lastScreenSize, subscribeScreenSize } from "./screen_size";
+import { ChangesAboveView } from "./above_view";
+import { ListAnchor } from "./view_anchor";
+import { followResizesAboveView } from "./virtualizer_access";
 
-export type ListVirtualizer = Virtualizer<HTMLDivElement, HTMLDivElement>;
+export type { ListVirtualizer } from "./virtualizer_access";
 
 /**
  * How far beyond the view a list builds: the next step of a scroll finds its items built, while a
@@ -23,39 +28,51 @@ export function overscanFor(itemHeight: number): number {
   return Math.max(1, Math.ceil(marginPx / Math.max(itemHeight, 1)));
 }
 
-/** Until the list has laid itself out: the window, which it cannot exceed. */
-function windowRect() {
-  return typeof window === "undefined"
-    ? { width: 0, height: 0 }
-    : { width: window.innerWidth, height: window.innerHeight };
+/** Moves the scroller itself; what the virtualizer lays out follows from its scroll event. */
+export function scrollElementTo(element: HTMLElement, top: number): void {
+  element.scrollTop = top;
 }
 
+type Options = Pick<
+  VirtualizerOptions<HTMLDivElement, HTMLDivElement>,
+  "count" | "estimateSize" | "getItemKey" | "overscan" | "rangeExtractor"
+> & {
+  /** Told each item size the virtualizer takes, with the element measured. */
+  onMeasured?: (size: number, element: HTMLDivElement) => void;
+  /** The index of the item of `key` in the present list (by default the key is the index). */
+  indexOf?: (key: Key) => number | undefined;
+  /** Parts of an item that can hold the view in place when the item is tall (a tile's cards). */
+  partSelector?: string;
+};
+
 /**
- * `useVirtualizer` for a scroller of this screen. What the virtualizer learns outside a render
- * (an item or the scroller resized, seen by its ResizeObserver) is rendered at once, before the
- * frame is painted: a tile that closes, a font that arrives or a text-size change never shows a
- * frame of stale positions. A scroller that has not been laid out yet counts as the window.
+ * `useVirtualizer` for a scroller of this screen. Whatever the virtualizer learns is on screen in
+ * the next frame painted:
+ * - what its ResizeObservers report (an item or the scroller resized: a tile that closes, a font
+ *   that arrives, a new text size) is rendered within their callback, before the frame is
+ *   painted, never with stale positions;
+ * - any other change told outside a render (its scroll-idle timer taking a position the scroll
+ *   event has not reported yet) is rendered at the latest in the next animation frame.
+ * A scroller that has not been laid out yet counts as the screen. An item above the view that
+ * changes size moves the scroll position with it, in either direction of scrolling.
  */
 export function useScreenVirtualizer({
   onMeasured,
+  indexOf = keyIsIndex,
+  partSelector,
   ...options
-}: Pick<
-  VirtualizerOptions<HTMLDivElement, HTMLDivElement>,
-  "count" | "estimateSize" | "getItemKey" | "overscan"
-> & {
-  /** Told every item size the virtualizer takes. */
-  onMeasured?: (size: number) => void;
-}) {
+}: Options) {
   const scroller = useRef<HTMLDivElement>(null);
   const [, renderNow] = useReducer((count: number) => count + 1, 0);
-  // Read once: the window's size takes the browser a layout to answer when the page has changed.
-  const [initialRect] = useState(windowRect);
-  const observed = useRef(false);
-  // Set while the observer delivers; its report to onChange, if any, comes in the same call.
-  const observedNow = () => {
-    observed.current = true;
-    queueMicrotask(() => (observed.current = false));
-  };
+  // The screen's size as last reported: reading the window's would take a layout of the page.
+  const [initialRect] = useState<Rect>(lastScreenSize);
+  const deliveries = useRef(new ObserverDeliveries()).current;
+  const renders = useRef(new PendingRender()).current;
+  renders.rendered();
+  const latest = useRef({ onMeasured, indexOf });
+  useLayoutEffect(() => {
+    latest.current = { onMeasured, indexOf };
+  });
   // Its state lives outside React, which it is told of through onChange: nothing here is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
@@ -65,38 +82,110 @@ export function useScreenVirtualizer({
     observeElementRect: (instance, report) => {
       // The first report comes at once, inside React's commit; the later ones from the observer.
       let attaching = true;
+      let last: Rect | undefined;
       const stop = observeElementRect(instance, (rect) => {
-        if (!attaching) observedNow();
-        report(rect.height > 0 ? rect : instance.options.initialRect);
+        const laidOut = rect.height > 0 ? rect : instance.options.initialRect;
+        const resized =
+          last !== undefined && (last.width !== laidOut.width || last.height !== laidOut.height);
+        last = laidOut;
+        if (!attaching) deliveries.delivering();
+        report(laidOut);
+        // A rotation: the browser may have clamped the scroll position in a layout on the way.
+        if (resized) anchor.restore(latest.current.indexOf, () => flushSync(renderNow));
       });
       attaching = false;
       return stop;
     },
     measureElement: (element, entry, instance) => {
-      if (entry !== undefined) observedNow();
+      if (entry !== undefined) deliveries.delivering();
       const size = measureItem(element, entry, instance);
-      onMeasured?.(size);
+      latest.current.onMeasured?.(size, element);
       return size;
     },
     onChange: (_instance, sync) => {
-      // Told by its ResizeObserver, outside any render: render now, not in a later task.
-      if (observed.current && !sync) flushSync(renderNow);
-      observed.current = false;
+      if (deliveries.takeDelivery()) {
+        // Told by its ResizeObserver, outside any render: render now, not in a later task.
+        if (!sync) flushSync(renderNow);
+      } else if (!sync) {
+        renders.ensureBy(nextFrame, () => flushSync(renderNow));
+      }
     },
   });
-  return { scroller, virtualizer, renderNow };
+  const [anchor] = useState(() => new ListAnchor(virtualizer, partSelector));
+  const [changesAbove] = useState(() => new ChangesAboveView());
+  useLayoutEffect(
+    () => followResizesAboveView(virtualizer, (key) => changesAbove.take(key)),
+    [virtualizer, changesAbove],
+  );
+  // The anchor is taken from each scroll and from each render of the list's own, none while an
+  // observer reports a change, which is what the anchor must outlast.
+  useLayoutEffect(() => {
+    if (!deliveries.active()) anchor.note();
+  });
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    const note = () => anchor.note();
+    element.addEventListener("scroll", note, { passive: true });
+    const stopHolding = subscribeScreenSize(() => anchor.hold());
+    return () => {
+      element.removeEventListener("scroll", note);
+      stopHolding();
+    };
+  }, [anchor]);
+  return { scroller, virtualizer, renderNow, anchor, changesAbove };
 }
 
-/** Tells the virtualizer the scroll position it is to lay the list out for. */
-export function moveTo(virtualizer: ListVirtualizer, offset: number): void {
-  virtualizer.scrollOffset = Math.max(0, offset);
+/**
+ * Whether the virtualizer's report comes from one of its ResizeObservers: their callbacks measure
+ * (or report the scroller's size) and then notify, in the same call; the mark lasts to the end of
+ * the task's microtasks at most.
+ */
+class ObserverDeliveries {
+  private now = false;
+
+  delivering(): void {
+    if (this.now) return;
+    this.now = true;
+    queueMicrotask(() => (this.now = false));
+  }
+
+  active(): boolean {
+    return this.now;
+  }
+
+  takeDelivery(): boolean {
+    const was = this.now;
+    this.now = false;
+    return was;
+  }
 }
 
-export function scrollTo(element: HTMLElement, top: number): void {
-  element.scrollTop = top;
+/** A change the list has been told of, and the render that shows it. */
+class PendingRender {
+  private told = 0;
+  private shown = 0;
+  private waiting = false;
+
+  rendered(): void {
+    this.shown = this.told;
+  }
+
+  /** Runs `render` when `when` comes unless the list has rendered since this call. */
+  ensureBy(when: (run: () => void) => void, render: () => void): void {
+    this.told += 1;
+    if (this.waiting) return;
+    this.waiting = true;
+    when(() => {
+      this.waiting = false;
+      if (this.shown !== this.told) render();
+    });
+  }
 }
 
-/** Tells the virtualizer where the scroller is now, ahead of the scroll event. */
-export function followScroller(virtualizer: ListVirtualizer, element: HTMLElement): void {
-  virtualizer.scrollOffset = element.scrollTop;
+function nextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(run);
+  else setTimeout(run, 0);
 }
+
+const keyIsIndex = (key: Key) => Number(key);

@@ -1,6 +1,7 @@
-import { memo, useCallback, useId, useState, type ReactNode } from "react";
+import { memo, useCallback, useId, useState, type MouseEvent, type ReactNode } from "react";
 import { Battle } from "../battle";
 import { Story, type Stage } from "../stage";
+import { useListItemChanges } from "./above_view";
 import { itemKey } from "./item_key";
 import { StageCard } from "./stage_item";
 import styles from "./stage_list.module.css";
@@ -48,10 +49,14 @@ const StoryTile = memo(function StoryTile({
   onExpand: () => void;
 }): ReactNode {
   const [expanded, setExpanded] = useState(false);
+  const changes = useListItemChanges();
   const id = useId();
   const buttonId = `${id}-button`;
   const regionId = `${id}-region`;
-  const toggle = () => {
+  const toggle = (event: MouseEvent<HTMLElement>) => {
+    // Pressed out of sight above the view (from the keyboard, by a screen reader): what is in
+    // view must not move as the tile opens or closes.
+    changes.aboutToResize(event.currentTarget);
     setExpanded(!expanded);
     if (!expanded) onExpand();
   };
@@ -86,6 +91,8 @@ const StoryTile = memo(function StoryTile({
     </div>
   );
 });
+
+const stageCardSelector = '[data-testid="stage-card"]';
 
 /** Heights to expect before an item has been measured: a card with its enemy row, a closed tile. */
 const expectedHeight = { flat: 180, stories: 52 } as const;
@@ -133,6 +140,8 @@ export const StageList = memo(function StageList({
       renderItem={renderItem}
       estimatedHeight={expectedHeight[form]}
       resetKey={`${form}:${curBattle?.index ?? -1}`}
+      // Reading inside an open tile, the card at the view's top is what must hold still.
+      partSelector={stageCardSelector}
     />
   );
 });

@@ -1,47 +1,50 @@
 // The picker grid, built only in and near the view: rows of entries, each entry keyed by its
 // enemy.
 
+import { defaultRangeExtractor, type Range } from "@tanstack/react-virtual";
 import {
-  startTransition,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
   type HTMLAttributes,
   type ReactNode,
-  type RefObject,
 } from "react";
 import { flushSync } from "react-dom";
-import { realClock } from "../platform/clock";
-import {
-  followScroller,
-  overscanFor,
-  scrollTo,
-  useScreenVirtualizer,
-  type ListVirtualizer,
-} from "./screen_virtualizer";
+import { withKept } from "./kept_item";
+import { overscanFor, useScreenVirtualizer } from "./screen_virtualizer";
+import { useTextSizeChange, type ProbeBox } from "./text_size_change";
 import styles from "./virtual_list.module.css";
+import { reestimateUnmeasured } from "./virtualizer_access";
 
 type Key = string | number;
 
 /**
- * The grid's rows beyond the view: none right after its entries change, since a keystroke must
- * show its entries in the next frame and the rows beyond would be new as well; the margin once
- * the page has been idle since, before the player scrolls.
+ * The grid builds rows beyond the view only once it has been scrolled since its entries last
+ * changed: a keystroke must show its entries in the next frame, and in a single render, with the
+ * rows beyond new as well.
  */
-function useIdleOverscan(change: unknown, rowHeight: number): number {
-  const [grownFor, setGrownFor] = useState<unknown>(undefined);
-  useEffect(() => {
-    let cancelled = false;
-    realClock.whenIdle(() => {
-      if (!cancelled) startTransition(() => setGrownFor(() => change));
-    });
-    return () => {
-      cancelled = true;
-    };
-  }, [change]);
-  return Object.is(grownFor, change) ? overscanFor(rowHeight) : 0;
+class ScrolledSince {
+  private entries: unknown;
+  private scrolled = false;
+
+  /** Called as each render starts. */
+  showing(entries: unknown): boolean {
+    if (!Object.is(entries, this.entries)) {
+      this.entries = entries;
+      this.scrolled = false;
+    }
+    return this.scrolled;
+  }
+
+  scroll(): void {
+    this.scrolled = true;
+  }
 }
+
+/** A row's height as last laid out, for the next grid: the picker opens at the right height. */
+let laidOutRowHeight: number | undefined;
 
 export interface VirtualGridProps<T> extends HTMLAttributes<HTMLDivElement> {
   items: readonly T[];
@@ -54,15 +57,17 @@ export interface VirtualGridProps<T> extends HTMLAttributes<HTMLDivElement> {
   gap: number;
   /** Class of the grid itself: its columns and gaps. */
   gridClassName: string | undefined;
-  /** An item to bring wholly into view, such as the one the keyboard is on. */
+  /** Class of an element as high as an entry: the rows' height follows it. */
+  rowHeightClassName: string | undefined;
+  /** An item to bring wholly into view, such as the one the keyboard is on; it stays built. */
   shownIndex?: number | undefined;
 }
 
 /**
- * A grid of rows of one height (taken from a laid-out row, so it follows the text size): the
- * cells of the rows in and near the view are one CSS grid, each keyed by its item, so a cell that
- * stays on screen after a change keeps its elements (and its loaded picture), whatever row it
- * moves to.
+ * A grid of rows of one height (an entry's, which follows the text size): the cells of the rows
+ * in and near the view are one CSS grid, each keyed by its item, so a cell that stays on screen
+ * after a change keeps its elements (and its loaded picture), whatever row it moves to. A new text
+ * size keeps the row at the top of the view where it was.
  */
 export function VirtualGrid<T>({
   items,
@@ -72,109 +77,89 @@ export function VirtualGrid<T>({
   estimatedRowHeight,
   gap,
   gridClassName,
+  rowHeightClassName,
   shownIndex,
   ...rest
 }: VirtualGridProps<T>): ReactNode {
   const rows = Math.ceil(items.length / columns);
-  const [rowHeight, setRowHeight] = useState(estimatedRowHeight);
-  const overscan = useIdleOverscan(items, rowHeight);
-  const { scroller, virtualizer } = useScreenVirtualizer({
+  const [rowHeight, setRowHeight] = useState(() => laidOutRowHeight ?? estimatedRowHeight);
+  const [scrolledSince] = useState(() => new ScrolledSince());
+  const overscan = scrolledSince.showing(items) ? overscanFor(rowHeight) : 0;
+  const shownRow = shownIndex === undefined ? undefined : Math.floor(shownIndex / columns);
+  const rangeExtractor = useCallback(
+    (range: Range) => withKept(defaultRangeExtractor(range), shownRow),
+    [shownRow],
+  );
+  const { scroller, virtualizer, renderNow, anchor } = useScreenVirtualizer({
     count: rows,
     estimateSize: () => rowHeight,
     overscan,
+    rangeExtractor,
   });
-  const content = useRef<HTMLDivElement>(null);
-  useRowHeight(content, gap, rowHeight, setRowHeight);
-  useKeepRowInView(virtualizer, scroller, rowHeight);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    // Ahead of the virtualizer's own listener, so the render it makes builds the margin too.
+    const onScroll = () => scrolledSince.scroll();
+    element.addEventListener("scroll", onScroll, { capture: true, passive: true });
+    return () => element.removeEventListener("scroll", onScroll, { capture: true });
+  }, [scroller, scrolledSince]);
+
+  // The rows' height follows an entry's, and the row at the top of the view stays there.
+  const rowProbe = useRef<HTMLDivElement>(null);
+  const laidOut = useRef(rowHeight);
+  const followRowHeight = ({ height: entry }: ProbeBox) => {
+    if (entry === 0) return;
+    const height = entry + gap;
+    laidOutRowHeight = height;
+    if (Math.abs(height - laidOut.current) < 0.5) return;
+    laidOut.current = height;
+    flushSync(() => setRowHeight(height));
+    reestimateUnmeasured(virtualizer);
+    anchor.restore((key) => Number(key), () => flushSync(renderNow));
+  };
+  useTextSizeChange(rowProbe, followRowHeight, { atStart: true });
 
   useEffect(() => {
-    if (shownIndex !== undefined) {
-      virtualizer.scrollToIndex(Math.floor(shownIndex / columns), { align: "auto" });
-    }
-  }, [virtualizer, shownIndex, columns]);
+    if (shownRow !== undefined) virtualizer.scrollToIndex(shownRow, { align: "auto" });
+  }, [virtualizer, shownRow]);
 
   const shown = virtualizer.getVirtualItems();
   const firstRow = shown[0];
   const lastRow = shown[shown.length - 1];
-  const from = (firstRow?.index ?? 0) * columns;
-  const to = lastRow === undefined ? 0 : (lastRow.index + 1) * columns;
   const total = virtualizer.getTotalSize();
+  const cells: ReactNode[] = [];
+  let reached = firstRow?.start ?? 0;
+  for (const row of shown) {
+    // A row kept away from the others (the keyboard's) stands at its own place.
+    if (row.start > reached) {
+      cells.push(
+        <div
+          key={`gap-${String(row.index)}`}
+          className={styles.gridGap}
+          style={{ height: row.start - reached - gap }}
+          aria-hidden
+        />,
+      );
+    }
+    reached = row.end;
+    const from = row.index * columns;
+    items.slice(from, from + columns).forEach((item, i) => {
+      cells.push(<div key={itemKey(item)}>{renderItem(item, from + i)}</div>);
+    });
+  }
   return (
     <div ref={scroller} {...rest} className={styles.scroller}>
       <div
-        ref={content}
         className={gridClassName}
         style={{
           paddingTop: gap + (firstRow?.start ?? 0),
           paddingBottom: gap + Math.max(0, total - (lastRow?.end ?? 0)),
         }}
       >
-        {items.slice(from, to).map((item, i) => (
-          <div key={itemKey(item)}>{renderItem(item, from + i)}</div>
-        ))}
+        {cells}
       </div>
+      <div ref={rowProbe} className={rowHeightClassName} data-row-probe aria-hidden />
     </div>
   );
-}
-
-/**
- * Follows the height of the grid's rows by watching its first cell: rows are alike, but their
- * height follows the text size.
- */
-function useRowHeight(
-  content: RefObject<HTMLDivElement | null>,
-  gap: number,
-  rowHeight: number,
-  setRowHeight: (height: number) => void,
-): void {
-  const watched = useRef<{ observer: ResizeObserver; cell: Element | null } | undefined>(undefined);
-  const latest = useRef({ gap, rowHeight });
-  useLayoutEffect(() => {
-    latest.current = { gap, rowHeight };
-  });
-  useLayoutEffect(() => {
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver((entries) => {
-      const box = entries[0]?.borderBoxSize[0];
-      if (box === undefined || box.blockSize === 0) return;
-      const height = box.blockSize + latest.current.gap;
-      if (Math.abs(height - latest.current.rowHeight) > 0.5) {
-        flushSync(() => setRowHeight(height));
-      }
-    });
-    watched.current = { observer, cell: null };
-    return () => observer.disconnect();
-  }, [setRowHeight]);
-  // After every render: the first cell built is the one watched.
-  useLayoutEffect(() => {
-    const now = watched.current;
-    const cell = content.current?.firstElementChild ?? null;
-    if (now === undefined || now.cell === cell) return;
-    if (now.cell !== null) now.observer.unobserve(now.cell);
-    if (cell !== null) now.observer.observe(cell);
-    now.cell = cell;
-  });
-}
-
-/**
- * When the rows' height changes (a new text size), the virtualizer measures them anew and the
- * scroll position follows, so the row at the top of the view stays there.
- */
-function useKeepRowInView(
-  virtualizer: ListVirtualizer,
-  scroller: RefObject<HTMLDivElement | null>,
-  rowHeight: number,
-): void {
-  const laidOut = useRef(rowHeight);
-  useLayoutEffect(() => {
-    const before = laidOut.current;
-    if (before === rowHeight) return;
-    laidOut.current = rowHeight;
-    const element = scroller.current;
-    if (element !== null && element.scrollTop > 0) {
-      scrollTo(element, (element.scrollTop * rowHeight) / before);
-      followScroller(virtualizer, element);
-    }
-    virtualizer.measure();
-  }, [virtualizer, scroller, rowHeight]);
 }

@@ -2,28 +2,35 @@
 // keeps its instance, and every item that stays its elements, while its items change, so neither
 // a chapter change nor a keystroke pays for building the list and its items anew.
 
+import { defaultRangeExtractor, type Key, type Range } from "@tanstack/react-virtual";
 import {
+  Fragment,
   useCallback,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  type FocusEvent,
   type HTMLAttributes,
+  type KeyboardEvent,
   type ReactNode,
   type Ref,
   type RefObject,
 } from "react";
 import { flushSync } from "react-dom";
+import { isEditable } from "../platform/focus";
+import { ListItemChangesContext, type ListItemChanges } from "./above_view";
+import { ExpectedHeight } from "./expected_height";
+import { KeptItem, withKept } from "./kept_item";
 import {
-  moveTo,
   overscanFor,
-  scrollTo,
+  scrollElementTo,
   useScreenVirtualizer,
   type ListVirtualizer,
 } from "./screen_virtualizer";
+import { useTextSizeChange } from "./text_size_change";
 import styles from "./virtual_list.module.css";
-
-type Key = string | number;
+import { forgetUnbuiltSizes, layOutFor, reestimateUnmeasured } from "./virtualizer_access";
 
 /** The reset key a list was last shown for. */
 class ShownList {
@@ -40,8 +47,8 @@ class ShownList {
 
 /**
  * Starts the list at the top when `resetKey` changes: the render for the new key already shows the
- * top (the virtualizer is told before it works out the items), and the scroller follows before
- * the frame is painted.
+ * top (the virtualizer is told before it works out the items, in the render itself, since that
+ * render is the one that shows them), and the scroller follows before the frame is painted.
  */
 function useStartAtTop(
   virtualizer: ListVirtualizer,
@@ -50,114 +57,12 @@ function useStartAtTop(
 ): void {
   const [shown] = useState(() => new ShownList(resetKey));
   const resetting = shown.isNew(resetKey);
-  if (resetting) moveTo(virtualizer, 0);
+  if (resetting) layOutFor(virtualizer, 0);
   useLayoutEffect(() => {
     if (!resetting) return;
     shown.shown(resetKey);
-    if (scroller.current !== null) scrollTo(scroller.current, 0);
+    if (scroller.current !== null) scrollElementTo(scroller.current, 0);
   });
-}
-
-/**
- * The height to take for an item not measured yet. A list starts with the given estimate; once its
- * first screenful has been measured it takes the smallest of them, and keeps it: the cards of a
- * list are alike and a closed story tile is the smallest tile, so the items built after a jump
- * cover the view, and an estimate that stays put moves nothing above the view. Only a new text
- * size settles it anew.
- */
-class ExpectedHeight {
-  private list: unknown = undefined;
-  private height = 0;
-  private settled = false;
-  private smallest = Infinity;
-
-  /** Called as each render starts: a list other than the last one starts afresh. */
-  startList(list: unknown, fallback: number): void {
-    if (Object.is(list, this.list)) return;
-    this.list = list;
-    this.height = fallback;
-    this.settled = false;
-    this.smallest = Infinity;
-  }
-
-  estimate(): number {
-    return this.height;
-  }
-
-  measured(size: number): void {
-    if (!this.settled && size > 0 && size < this.smallest) this.smallest = size;
-  }
-
-  /** After a commit: settles on the smallest measured so far; answers whether the height changed. */
-  settle(): boolean {
-    if (this.settled || this.smallest === Infinity) return false;
-    this.settled = true;
-    const changed = this.smallest !== this.height;
-    this.height = this.smallest;
-    return changed;
-  }
-
-  /** What was measured no longer holds (a new text size): it settles on the smallest of `sizes`. */
-  settleAgain(sizes: Iterable<number>): void {
-    this.settled = false;
-    this.smallest = Infinity;
-    for (const size of sizes) this.measured(size);
-    this.settle();
-  }
-}
-
-/** Settles the list's estimate once its first items have been measured, before they are painted. */
-function useSettledEstimate(virtualizer: ListVirtualizer, expected: ExpectedHeight): void {
-  useLayoutEffect(() => {
-    if (expected.settle()) virtualizer.measure({ keepMeasured: true });
-  });
-}
-
-/**
- * A new text size (Android applies the system's to the web view) gives every item another height.
- * The built ones are measured anew as they change; what was measured of the others is forgotten,
- * so that the scroll extent follows at once, each of them taking the smallest built height until
- * it is built. The view stays where it is: the item it shows at its top keeps its place there. The
- * text size is watched through `probe`, an element 1rem wide.
- */
-function useNewTextSize(
-  virtualizer: ListVirtualizer,
-  scroller: RefObject<HTMLDivElement | null>,
-  probe: RefObject<HTMLElement | null>,
-  expected: ExpectedHeight,
-  renderNow: () => void,
-): void {
-  useLayoutEffect(() => {
-    const element = probe.current;
-    if (element === null || typeof ResizeObserver === "undefined") return;
-    let textSize: number | undefined;
-    const observer = new ResizeObserver(([entry]) => {
-      const size = entry?.contentRect.width ?? 0;
-      const before = textSize;
-      if (size > 0) textSize = size;
-      const list = scroller.current;
-      if (before === undefined || size === 0 || size === before || list === null) return;
-      const offset = virtualizer.scrollOffset ?? 0;
-      const top = virtualizer.getVirtualItemForOffset(offset);
-      const built: number[] = [];
-      for (const [key, measured] of [...virtualizer.itemSizeCache]) {
-        if (virtualizer.elementsCache.has(key)) built.push(measured);
-        else virtualizer.itemSizeCache.delete(key);
-      }
-      expected.settleAgain(built);
-      virtualizer.measure({ keepMeasured: true });
-      if (top !== undefined) {
-        // Laid out anew at once, to find where the item at the top stands now.
-        virtualizer.getVirtualItems();
-        const start = virtualizer.measurementsCache[top.index]?.start ?? top.start;
-        moveTo(virtualizer, start + offset - top.start);
-      }
-      flushSync(renderNow);
-      if (virtualizer.scrollOffset !== null) scrollTo(list, virtualizer.scrollOffset);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [virtualizer, scroller, probe, expected, renderNow]);
 }
 
 export interface VirtualListProps<T> extends HTMLAttributes<HTMLDivElement> {
@@ -169,13 +74,17 @@ export interface VirtualListProps<T> extends HTMLAttributes<HTMLDivElement> {
   estimatedHeight: number;
   /** When it changes, the list starts again at the top. */
   resetKey: unknown;
+  /** Parts of an item that can hold the view in place when the item is tall (a tile's cards). */
+  partSelector?: string;
 }
 
 /**
- * A list of items of any height; only the items in and near the view are built. Each is measured
- * before it is first painted and again whenever it changes size; an item above the view that
- * changes height (a tile built anew collapsed, a font arriving, a larger text) moves the scroll
- * position with it, so what the player is looking at stays where it is.
+ * A list of items of any height; only the items in and near the view are built, and the item
+ * that holds the focus. Each is measured before it is first painted and again whenever it
+ * changes size; an item above the view that changes height (a tile built anew collapsed, a font
+ * arriving, a picture arriving, a larger text) moves the scroll position with it, so what the
+ * player is looking at stays where it is. So it does through a rotation and a new text size, at
+ * the end of the list too. Home and End reach the ends at once.
  */
 export function VirtualList<T>({
   items,
@@ -183,49 +92,146 @@ export function VirtualList<T>({
   renderItem,
   estimatedHeight,
   resetKey,
+  partSelector,
+  onFocus,
+  onBlur,
+  onKeyDown,
   ...rest
 }: VirtualListProps<T>): ReactNode {
   const [expected] = useState(() => new ExpectedHeight());
   expected.startList(resetKey, estimatedHeight);
   // The virtualizer asks for every item's key whenever the list changes: worked out once per list.
   const keys = useMemo(() => items.map(itemKey), [items, itemKey]);
+  const indexes = useMemo(() => new Map(keys.map((key, index) => [key, index])), [keys]);
+  const indexOf = useCallback((key: Key) => indexes.get(key), [indexes]);
   const keyAt = useCallback((index: number): Key => keys[index] ?? index, [keys]);
-  const { scroller, virtualizer, renderNow } = useScreenVirtualizer({
+  const indexOfNow = useRef(indexOf);
+  useLayoutEffect(() => {
+    indexOfNow.current = indexOf;
+  });
+  const [kept] = useState(() => new KeptItem());
+  const rangeExtractor = useCallback(
+    (range: Range) => withKept(defaultRangeExtractor(range), kept.index(indexOf)),
+    [kept, indexOf],
+  );
+  const { scroller, virtualizer, renderNow, anchor, changesAbove } = useScreenVirtualizer({
     count: items.length,
     estimateSize: () => expected.estimate(),
     getItemKey: keyAt,
     overscan: overscanFor(expected.estimate()),
-    onMeasured: (size) => expected.measured(size),
+    rangeExtractor,
+    onMeasured: (size, element) => expected.measured(size, element),
+    indexOf,
+    partSelector,
   });
   useStartAtTop(virtualizer, scroller, resetKey);
-  useSettledEstimate(virtualizer, expected);
+  useLayoutEffect(() => {
+    if (expected.settle()) {
+      reestimateUnmeasured(virtualizer);
+      anchor.restore(indexOf, renderNow);
+    }
+  });
+  // A card's last picture can arrive without changing its size: no measurement tells of it.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    const onLoad = () => {
+      if (expected.isSettled() || !expected.settle()) return;
+      reestimateUnmeasured(virtualizer);
+      anchor.restore(indexOfNow.current, () => flushSync(renderNow));
+    };
+    // Pictures' load events do not bubble: the list takes them on their way down.
+    element.addEventListener("load", onLoad, true);
+    return () => element.removeEventListener("load", onLoad, true);
+  }, [scroller, expected, virtualizer, anchor, renderNow]);
   const textProbe = useRef<HTMLSpanElement>(null);
-  useNewTextSize(virtualizer, scroller, textProbe, expected, renderNow);
+  // A new text size (Android applies the system's to the web view) gives every item another
+  // height. The built ones are measured anew as they change; what was measured of the others is
+  // forgotten, so that the scroll extent follows at once, each of them taking the smallest built
+  // height until it is built.
+  useTextSizeChange(textProbe, () => {
+    expected.settleAgain(forgetUnbuiltSizes(virtualizer));
+    reestimateUnmeasured(virtualizer);
+    anchor.restore(indexOf, () => flushSync(renderNow));
+  });
+
+  const itemChanges = useMemo<ListItemChanges>(
+    () => ({
+      aboutToResize(part) {
+        const element = scroller.current;
+        const index = part.closest("[data-index]")?.getAttribute("data-index");
+        if (element === null || index == null) return;
+        if (part.getBoundingClientRect().bottom <= element.getBoundingClientRect().top) {
+          changesAbove.mark(keyAt(Number(index)));
+        }
+      },
+    }),
+    [scroller, changesAbove, keyAt],
+  );
+
+  const keyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    onKeyDown?.(event);
+    if (event.defaultPrevented || !endsKey(event) || items.length === 0) return;
+    event.preventDefault();
+    // The browser's own Home and End would stop short: the items on the way are measured as
+    // they come, and the list changes length under the scroll.
+    if (event.key === "Home") virtualizer.scrollToOffset(0);
+    else virtualizer.scrollToEnd();
+  };
 
   const shown = virtualizer.getVirtualItems();
   const first = shown[0];
   const last = shown[shown.length - 1];
   const before = first?.start ?? 0;
   const after = last === undefined ? 0 : Math.max(0, virtualizer.getTotalSize() - last.end);
+  const rows = shown.map((row, i) => {
+    const item = items[row.index];
+    if (item === undefined) return null;
+    // An item kept away from the others (it holds the focus) stands at its own place.
+    const gap = row.start - (shown[i - 1]?.end ?? before);
+    return (
+      <Fragment key={row.key}>
+        {gap > 0 && <div style={{ height: gap }} aria-hidden />}
+        <div
+          ref={virtualizer.measureElement as Ref<HTMLDivElement>}
+          className={styles.item}
+          data-index={row.index}
+          role="listitem"
+          // Only the items near the view are built: each says where it stands in the whole list.
+          aria-posinset={row.index + 1}
+          aria-setsize={items.length}
+        >
+          {renderItem(item)}
+        </div>
+      </Fragment>
+    );
+  });
   return (
-    <div ref={scroller} {...rest} className={styles.scroller}>
-      <div style={{ paddingTop: before, paddingBottom: after }}>
-        {shown.map((row) => {
-          const item = items[row.index];
-          if (item === undefined) return null;
-          return (
-            <div
-              key={row.key}
-              ref={virtualizer.measureElement as Ref<HTMLDivElement>}
-              className={styles.item}
-              data-index={row.index}
-            >
-              {renderItem(item)}
-            </div>
-          );
-        })}
+    <div
+      ref={scroller}
+      {...rest}
+      className={styles.scroller}
+      onFocus={(event: FocusEvent<HTMLDivElement>) => {
+        kept.focused(event.target, keyAt);
+        onFocus?.(event);
+      }}
+      onBlur={(event: FocusEvent<HTMLDivElement>) => {
+        kept.blurred(event.relatedTarget, keyAt);
+        onBlur?.(event);
+      }}
+      onKeyDown={keyDown}
+    >
+      <div role="list" style={{ paddingTop: before, paddingBottom: after }}>
+        <ListItemChangesContext.Provider value={itemChanges}>{rows}</ListItemChangesContext.Provider>
       </div>
       <span ref={textProbe} className={styles.textProbe} aria-hidden />
     </div>
   );
+}
+
+/** Home or End on the list or on something in it that does not take those keys itself. */
+function endsKey(event: KeyboardEvent): boolean {
+  if (event.key !== "Home" && event.key !== "End") return false;
+  if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return false;
+  return !isEditable(event.target instanceof Element ? event.target : null);
 }

@@ -1,0 +1,127 @@
+// @vitest-environment jsdom
+// Against the real Virtualizer: what the lists take from it beyond its documented API.
+import { Virtualizer } from "@tanstack/react-virtual";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  followResizesAboveView,
+  forgetUnbuiltSizes,
+  layOutFor,
+  layoutOffset,
+  reestimateUnmeasured,
+  startOfItem,
+} from "./virtualizer_access";
+
+const itemHeight = 100;
+const viewHeight = 400;
+
+/** A list of `count` items `estimate` high, attached to a scroller of the given view height. */
+function list(count = 50, estimate = () => itemHeight) {
+  const scroller = document.createElement("div");
+  document.body.append(scroller);
+  const onChange = vi.fn();
+  const virtualizer = new Virtualizer<HTMLDivElement, HTMLDivElement>({
+    count,
+    estimateSize: estimate,
+    getScrollElement: () => scroller,
+    scrollToFn: (offset) => {
+      scroller.scrollTop = offset;
+    },
+    observeElementRect: (_instance, report) => report({ width: 300, height: viewHeight }),
+    observeElementOffset: () => undefined,
+    // jsdom lays nothing out: an item is as high as its data-size says.
+    measureElement: (element) => Number(element.dataset.size),
+    onChange,
+  });
+  virtualizer._willUpdate();
+  return { virtualizer, scroller, onChange };
+}
+
+/** An element built for item `index`, `size` high, handed to the virtualizer as the list does. */
+function build(virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>, index: number, size: number) {
+  const element = document.createElement("div");
+  element.dataset.index = String(index);
+  element.dataset.size = String(size);
+  document.body.append(element);
+  virtualizer.measureElement(element);
+  return element;
+}
+
+afterEach(() => {
+  document.body.innerHTML = "";
+});
+
+describe("the virtualizer's layout offset", () => {
+  it("lays the items out for the offset it is told, before any scroll report", () => {
+    const { virtualizer } = list();
+    layOutFor(virtualizer, 2000);
+    expect(layoutOffset(virtualizer)).toBe(2000);
+    expect(virtualizer.getVirtualItems()[0]?.index).toBe(19);
+    layOutFor(virtualizer, -5);
+    expect(layoutOffset(virtualizer)).toBe(0);
+  });
+});
+
+describe("the virtualizer's size caches", () => {
+  it("forgets the sizes of the items not built and answers those of the built ones", () => {
+    const { virtualizer } = list();
+    const kept = build(virtualizer, 0, 150);
+    const gone = build(virtualizer, 1, 180);
+    build(virtualizer, 2, 120);
+    gone.remove();
+    virtualizer.measureElement(null);
+    kept.dataset.size = "150";
+    expect(forgetUnbuiltSizes(virtualizer).sort()).toEqual([120, 150]);
+    // Item 1 is back at the estimate: item 2 starts at 150 + 100.
+    expect(startOfItem(virtualizer, 2)).toBe(250);
+  });
+
+  it("gives the unmeasured items a new estimate and keeps the measured sizes", () => {
+    let estimate = itemHeight;
+    const { virtualizer } = list(50, () => estimate);
+    build(virtualizer, 0, 150);
+    expect(startOfItem(virtualizer, 3)).toBe(350);
+    estimate = 60;
+    // Without a word to the virtualizer the layout stays as it was.
+    expect(startOfItem(virtualizer, 3)).toBe(350);
+    reestimateUnmeasured(virtualizer);
+    expect(startOfItem(virtualizer, 3)).toBe(270);
+  });
+});
+
+describe("following resizes above the view", () => {
+  function scrolledList() {
+    const made = list();
+    followResizesAboveView(made.virtualizer);
+    for (let i = 0; i < 20; i++) build(made.virtualizer, i, itemHeight);
+    layOutFor(made.virtualizer, 1000);
+    return made;
+  }
+
+  it.each([
+    ["forward", 5, 40, 1040],
+    ["backward", 5, 40, 1040],
+    ["backward", 5, -30, 970],
+    // Across the view's top edge: the change is below what the player reads.
+    ["backward", 10, 40, 1000],
+    ["forward", 12, 40, 1000],
+  ] as const)(
+    "scrolling %s, item %i growing by %i leaves the layout offset at %i",
+    (direction, index, delta, offset) => {
+      const { virtualizer } = scrolledList();
+      virtualizer.scrollDirection = direction;
+      virtualizer.resizeItem(index, itemHeight + delta);
+      expect(layoutOffset(virtualizer)).toBe(offset);
+    },
+  );
+
+  it("moves the view by an item's first measurement when the item starts above it", () => {
+    const { virtualizer } = list();
+    followResizesAboveView(virtualizer);
+    layOutFor(virtualizer, 1000);
+    virtualizer.scrollDirection = "backward";
+    build(virtualizer, 9, itemHeight + 55);
+    expect(layoutOffset(virtualizer)).toBe(1055);
+    build(virtualizer, 10, itemHeight + 55);
+    expect(layoutOffset(virtualizer)).toBe(1055);
+  });
+});
