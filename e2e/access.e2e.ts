@@ -263,9 +263,77 @@ describe("names in the current language", () => {
   it("follow a language chosen in the menu", async () => {
     const page = await openApp(browser);
     await page.getByRole("button", { name: "Choose the language" }).click();
-    await page.getByRole("menuitem", { name: "日本語" }).click();
+    await page.getByRole("menuitemradio", { name: "日本語" }).click();
     await page.getByRole("button", { name: "言語を選ぶ", exact: true }).waitFor();
     expect(await page.getByRole("button", { name: "検索語を消す", exact: true }).count()).toBe(1);
+    await page.context().close();
+  });
+});
+
+describe("the language menu", () => {
+  /** The entries as a reader meets them: name, language, checked, and which has the focus. */
+  function entries(page: Page) {
+    return page.getByRole("menuitemradio").evaluateAll((items) =>
+      items.map((item) => ({
+        name: item.textContent,
+        lang: item.getAttribute("lang"),
+        checked: item.getAttribute("aria-checked"),
+        focused: item === document.activeElement,
+      })),
+    );
+  }
+
+  const names = ["English", "日本語", "한국어", "繁體中文"];
+  const langs = ["en", "ja", "ko", "zh-Hant"];
+
+  it.each([
+    { locale: "en-US", button: "Choose the language", current: 0 },
+    { locale: "ja-JP", button: "言語を選ぶ", current: 1 },
+    { locale: "zh-TW", button: "選擇語言", current: 3 },
+  ])(
+    "in $locale: entries in their own languages, the current one checked and focused",
+    async ({ locale, button, current }) => {
+      const page = await openApp(browser, { locale });
+      expect(await page.getByRole("button", { name: button, exact: true }).count()).toBe(1);
+      // While the menu is open the screen beneath is hidden from the accessibility tree.
+      const globe = page.getByTestId("language-button");
+      expect(await globe.getAttribute("aria-haspopup")).toBe("menu");
+      expect(await globe.getAttribute("aria-expanded")).toBeNull();
+      await globe.click();
+      const menu = page.getByRole("menu");
+      await menu.waitFor();
+      expect(await globe.getAttribute("aria-expanded")).toBe("true");
+      expect(await globe.getAttribute("aria-controls")).toBe(await menu.getAttribute("id"));
+      await expect
+        .poll(() => entries(page))
+        .toEqual(
+          names.map((name, i) => ({
+            name,
+            lang: langs[i],
+            checked: String(i === current),
+            focused: i === current,
+          })),
+        );
+      // The arrows go on from there; Escape shuts the menu and gives the focus back.
+      await page.keyboard.press("ArrowDown");
+      expect((await entries(page)).findIndex((entry) => entry.focused)).toBe((current + 1) % 4);
+      await page.keyboard.press("Escape");
+      await menu.waitFor({ state: "detached" });
+      expect(await globe.getAttribute("aria-expanded")).toBeNull();
+      expect(await globe.evaluate((element) => element === document.activeElement)).toBe(true);
+      await page.context().close();
+    },
+  );
+
+  it("checks the language chosen in it the next time it opens", async () => {
+    const page = await openApp(browser);
+    await page.getByTestId("language-button").click();
+    await page.getByRole("menuitemradio", { name: "한국어" }).click();
+    await page.getByRole("menu").waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "언어 선택", exact: true }).click();
+    await expect
+      .poll(async () => (await entries(page)).map(({ checked, focused }) => [checked, focused]))
+      .toEqual([0, 1, 2, 3].map((i) => [String(i === 2), i === 2]));
     await page.context().close();
   });
 });
