@@ -1,3 +1,4 @@
+import { decomposeColor, getContrastRatio } from "@mui/material/styles";
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { chip, pickEnemy, searchInput, selectChapter, stageList, waitForList } from "./app";
@@ -107,6 +108,65 @@ describe("the chips in the accessibility tree", () => {
       chip(page, name).evaluate((element) => getComputedStyle(element).backgroundColor);
     expect(await look("Those Guys")).toBe("rgb(30, 136, 229)");
     expect(await look("Doge")).toBe("rgb(187, 222, 251)");
+    await page.context().close();
+  });
+});
+
+/** The first colour a computed value names ("rgb(0, 33, 113) 0px 0px 0px 2px inset"). */
+function firstColour(value: string): string {
+  const found = /rgba?\([^)]*\)/.exec(value);
+  if (found === null) throw new Error(`no colour in ${value}`);
+  return found[0];
+}
+
+/** The colour as drawn over `background`: a translucent one mixes with it. */
+function over(colour: string, background: string): string {
+  const [r = 0, g = 0, b = 0, a = 1] = decomposeColor(colour).values;
+  const under = decomposeColor(background).values;
+  const mix = [r, g, b].map((value, i) => Math.round(value * a + (under[i] ?? 0) * (1 - a)));
+  return `rgb(${mix.join(", ")})`;
+}
+
+describe("a chip's focus ring and delete icon", () => {
+  it.each([
+    { state: "active", name: "Those Guys", background: "rgb(30, 136, 229)" },
+    { state: "switched off", name: "Doge", background: "rgb(187, 222, 251)" },
+  ])("stand out 3:1 from the $state chip's blue", async ({ name, background }) => {
+    const page = await openApp(browser);
+    await pickEnemy(page, "Those Guys");
+    await pickEnemy(page, "Doge");
+    await chip(page, "Doge").getByRole("button", { name: "Doge", exact: true }).click();
+    await page.locator('[data-testid="chip"][data-active="false"]').waitFor();
+    const toggle = chip(page, name).getByRole("button", { name, exact: true });
+    const remove = chip(page, name).getByTestId("chip-delete");
+    // Reached from the keyboard, so that the ring shows.
+    await toggle.focus();
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Shift+Tab");
+    const look = await chip(page, name).evaluate((element) => {
+      const [toggle, remove] = element.querySelectorAll("button");
+      const icon = remove?.querySelector("path");
+      if (toggle === undefined || remove === undefined || !icon) throw new Error("no parts");
+      return {
+        background: getComputedStyle(element).backgroundColor,
+        ring: getComputedStyle(toggle).boxShadow,
+        unfocusedDelete: getComputedStyle(remove).boxShadow,
+        icon: getComputedStyle(icon).fill,
+      };
+    });
+    expect(look.background).toBe(background);
+    expect(look.unfocusedDelete).toBe("none");
+    await page.keyboard.press("Tab");
+    expect(await remove.evaluate((button) => button === document.activeElement)).toBe(true);
+    const deleteRing = await remove.evaluate((button) => getComputedStyle(button).boxShadow);
+    for (const [part, colour] of [
+      ["the switch's ring", firstColour(look.ring)],
+      ["the delete button's ring", firstColour(deleteRing)],
+      ["the delete icon", look.icon],
+    ] as const) {
+      const ratio = getContrastRatio(over(colour, background), background);
+      expect(ratio, part).toBeGreaterThanOrEqual(3);
+    }
     await page.context().close();
   });
 });
