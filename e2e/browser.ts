@@ -41,11 +41,20 @@ export interface AppOptions {
    * advertising, Android unless `platform` says otherwise.
    */
   admob?: StandInAdMobOptions;
+  /** What the system asks of animations; by default nothing. */
+  reducedMotion?: "reduce" | "no-preference";
 }
 
 export async function newPhoneContext(
   browser: Browser,
-  { phone = portrait, locale = "en-US", tours = "finished", platform, admob }: AppOptions = {},
+  {
+    phone = portrait,
+    locale = "en-US",
+    tours = "finished",
+    platform,
+    admob,
+    reducedMotion = "no-preference",
+  }: AppOptions = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: phone.width, height: phone.height },
@@ -53,6 +62,7 @@ export async function newPhoneContext(
     isMobile: true,
     hasTouch: true,
     locale,
+    reducedMotion,
   });
   if (tours === "finished") await markToursFinished(context);
   if (admob !== undefined) {
