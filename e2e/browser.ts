@@ -2,6 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from "playwrig
 import { inject } from "vitest";
 import { chromiumPath } from "./chromium_path";
 import { installStandInAdMob, type StandInAdMobOptions } from "./stand_in_admob";
+import { installStandInTextZoom, type StandInTextZoomOptions } from "./stand_in_text_zoom";
 import { markToursFinished } from "./tour_flags";
 
 export function launchBrowser(): Promise<Browser> {
@@ -41,6 +42,11 @@ export interface AppOptions {
    * advertising, Android unless `platform` says otherwise.
    */
   admob?: StandInAdMobOptions;
+  /**
+   * Hands the app a stand-in for the native text-zoom plugin (e2e/stand_in_text_zoom.ts): a
+   * phone that reports a system text size, iOS unless `platform` says otherwise.
+   */
+  textZoom?: StandInTextZoomOptions;
   /** What the system asks of animations; by default nothing. */
   reducedMotion?: "reduce" | "no-preference";
 }
@@ -53,6 +59,7 @@ export async function newPhoneContext(
     tours = "finished",
     platform,
     admob,
+    textZoom,
     reducedMotion = "no-preference",
   }: AppOptions = {},
 ): Promise<BrowserContext> {
@@ -67,10 +74,16 @@ export async function newPhoneContext(
   if (tours === "finished") await markToursFinished(context);
   if (admob !== undefined) {
     await context.addInitScript(installStandInAdMob, { platform: platform ?? "android", ...admob });
-  } else if (platform !== undefined) {
+  } else if (platform !== undefined && textZoom === undefined) {
     await context.addInitScript((name) => {
       window.stageFinderDevice = { platform: name };
     }, platform);
+  }
+  if (textZoom !== undefined) {
+    await context.addInitScript(installStandInTextZoom, {
+      platform: platform ?? "ios",
+      ...textZoom,
+    });
   }
   return context;
 }
