@@ -26,6 +26,9 @@ export interface Phone {
 /** A phone of 393 x 851 logical pixels (shortest side under 600: four picker columns). */
 export const portrait: Phone = { name: "portrait", width: 393, height: 851 };
 export const landscape: Phone = { name: "landscape", width: 851, height: 393 };
+/** A small phone, 360 x 640 logical pixels, held upright and turned. */
+export const small: Phone = { name: "360 x 640", width: 360, height: 640 };
+export const smallLandscape: Phone = { name: "640 x 360", width: 640, height: 360 };
 /** A tablet whose shortest side is over 600 logical pixels: five picker columns. */
 export const tablet: Phone = { name: "tablet", width: 800, height: 1280 };
 

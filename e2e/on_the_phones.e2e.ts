@@ -1,7 +1,16 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { chip, pickEnemy, searchInput, stageList } from "./app";
-import { landscape, launchBrowser, openApp, pageErrors, portrait, type Phone } from "./browser";
+import {
+  landscape,
+  launchBrowser,
+  openApp,
+  pageErrors,
+  portrait,
+  small,
+  smallLandscape,
+  type Phone,
+} from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -118,9 +127,6 @@ describe("touch targets", () => {
     await page.context().close();
   });
 });
-
-const small: Phone = { name: "360 x 640", width: 360, height: 640 };
-const smallLandscape: Phone = { name: "640 x 360", width: 640, height: 360 };
 
 interface Point {
   x: number;

@@ -1,7 +1,16 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { chip, pickEnemy, searchInput, stageList } from "./app";
-import { landscape, launchBrowser, openApp, pageErrors, portrait } from "./browser";
+import {
+  landscape,
+  launchBrowser,
+  openApp,
+  pageErrors,
+  portrait,
+  small,
+  smallLandscape,
+  type Phone,
+} from "./browser";
 import { openAppWithTextSize } from "./text_size";
 import { storageKey } from "./tour_flags";
 
@@ -311,11 +320,8 @@ describe("the tour from the keyboard", () => {
 });
 
 describe("the tours at 200 % text", () => {
-  const small = { name: "360 x 640", width: 360, height: 640 };
-  const smallLandscape = { name: "640 x 360", width: 640, height: 360 };
-
   /** The bubble's box, once its slide shows `anchorId`; checked to lie wholly on screen. */
-  async function bubbleOnScreen(page: Page, anchorId: string, phone: typeof small) {
+  async function bubbleOnScreen(page: Page, anchorId: string, phone: Phone) {
     await page.locator(`[data-testid="tour-overlay"][data-slide="${anchorId}"]`).waitFor();
     const found = await box(bubble(page));
     expect(found.x, anchorId).toBeGreaterThanOrEqual(0);
