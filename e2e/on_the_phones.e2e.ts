@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { chip, pickEnemy, searchInput, stageList } from "./app";
+import { openAppWithTextSize } from "./text_size";
 import {
   landscape,
   launchBrowser,
@@ -148,16 +149,20 @@ function under(page: Page, locator: Locator, point: Point): Promise<boolean> {
 }
 
 describe("a chip's targets", () => {
-  it.each([small, smallLandscape])(
-    "take taps 23 px above and below its switch and its delete button, on both lines of a row ($name)",
-    async (phone) => {
-      const page = await openApp(browser, { phone });
+  it.each([
+    { phone: small, scale: 1 },
+    { phone: smallLandscape, scale: 1 },
+    { phone: small, scale: 2 },
+  ])(
+    "take taps 23 px above and below its switch and its delete button, on the first and the last line ($phone.name, text $scale x)",
+    async ({ phone, scale }) => {
+      const page = await openAppWithTextSize(browser, scale, { phone });
       for (const name of ["Those Guys", "Doge", "Snache"]) await pickEnemy(page, name);
       const tops = await page
         .getByTestId("chip")
         .evaluateAll((chips) => chips.map((c) => c.getBoundingClientRect().top));
-      // Two lines, one above the other, so that each line's targets meet the other's.
-      expect(new Set(tops).size).toBe(2);
+      // Lines one above the other, so that each line's targets meet the next one's.
+      expect(new Set(tops).size).toBeGreaterThanOrEqual(2);
       const [upper, lower] = ["Those Guys", "Snache"];
       const toggle = (name: string) => chip(page, name).getByRole("button", { name, exact: true });
       for (const name of [upper, lower]) {
