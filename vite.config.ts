@@ -1,8 +1,12 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
 
-/** Library code fetched only when asked for: the AdMob plugin, which the web build never asks for. */
-const fetchedOnUse = /[\\/]node_modules[\\/]@capacitor-community[\\/]admob[\\/]/;
+/**
+ * Library code fetched only when asked for: the AdMob plugin, which the web build never asks for,
+ * and the text-zoom plugin, which only iOS asks for.
+ */
+const fetchedOnUse =
+  /[\\/]node_modules[\\/](@capacitor-community[\\/]admob|@capacitor[\\/]text-zoom)[\\/]/;
 
 /**
  * Start-up imports the screen's code in steps (src/main.tsx), each evaluated in a task of its own.

@@ -1,3 +1,4 @@
+import { decomposeColor, getContrastRatio } from "@mui/material/styles";
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { chip, pickEnemy, searchInput, selectChapter, stageList, waitForList } from "./app";
@@ -107,6 +108,65 @@ describe("the chips in the accessibility tree", () => {
       chip(page, name).evaluate((element) => getComputedStyle(element).backgroundColor);
     expect(await look("Those Guys")).toBe("rgb(30, 136, 229)");
     expect(await look("Doge")).toBe("rgb(187, 222, 251)");
+    await page.context().close();
+  });
+});
+
+/** The first colour a computed value names ("rgb(0, 33, 113) 0px 0px 0px 2px inset"). */
+function firstColour(value: string): string {
+  const found = /rgba?\([^)]*\)/.exec(value);
+  if (found === null) throw new Error(`no colour in ${value}`);
+  return found[0];
+}
+
+/** The colour as drawn over `background`: a translucent one mixes with it. */
+function over(colour: string, background: string): string {
+  const [r = 0, g = 0, b = 0, a = 1] = decomposeColor(colour).values;
+  const under = decomposeColor(background).values;
+  const mix = [r, g, b].map((value, i) => Math.round(value * a + (under[i] ?? 0) * (1 - a)));
+  return `rgb(${mix.join(", ")})`;
+}
+
+describe("a chip's focus ring and delete icon", () => {
+  it.each([
+    { state: "active", name: "Those Guys", background: "rgb(30, 136, 229)" },
+    { state: "switched off", name: "Doge", background: "rgb(187, 222, 251)" },
+  ])("stand out 3:1 from the $state chip's blue", async ({ name, background }) => {
+    const page = await openApp(browser);
+    await pickEnemy(page, "Those Guys");
+    await pickEnemy(page, "Doge");
+    await chip(page, "Doge").getByRole("button", { name: "Doge", exact: true }).click();
+    await page.locator('[data-testid="chip"][data-active="false"]').waitFor();
+    const toggle = chip(page, name).getByRole("button", { name, exact: true });
+    const remove = chip(page, name).getByTestId("chip-delete");
+    // Reached from the keyboard, so that the ring shows.
+    await toggle.focus();
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Shift+Tab");
+    const look = await chip(page, name).evaluate((element) => {
+      const [toggle, remove] = element.querySelectorAll("button");
+      const icon = remove?.querySelector("path");
+      if (toggle === undefined || remove === undefined || !icon) throw new Error("no parts");
+      return {
+        background: getComputedStyle(element).backgroundColor,
+        ring: getComputedStyle(toggle).boxShadow,
+        unfocusedDelete: getComputedStyle(remove).boxShadow,
+        icon: getComputedStyle(icon).fill,
+      };
+    });
+    expect(look.background).toBe(background);
+    expect(look.unfocusedDelete).toBe("none");
+    await page.keyboard.press("Tab");
+    expect(await remove.evaluate((button) => button === document.activeElement)).toBe(true);
+    const deleteRing = await remove.evaluate((button) => getComputedStyle(button).boxShadow);
+    for (const [part, colour] of [
+      ["the switch's ring", firstColour(look.ring)],
+      ["the delete button's ring", firstColour(deleteRing)],
+      ["the delete icon", look.icon],
+    ] as const) {
+      const ratio = getContrastRatio(over(colour, background), background);
+      expect(ratio, part).toBeGreaterThanOrEqual(3);
+    }
     await page.context().close();
   });
 });
@@ -263,9 +323,77 @@ describe("names in the current language", () => {
   it("follow a language chosen in the menu", async () => {
     const page = await openApp(browser);
     await page.getByRole("button", { name: "Choose the language" }).click();
-    await page.getByRole("menuitem", { name: "日本語" }).click();
+    await page.getByRole("menuitemradio", { name: "日本語" }).click();
     await page.getByRole("button", { name: "言語を選ぶ", exact: true }).waitFor();
     expect(await page.getByRole("button", { name: "検索語を消す", exact: true }).count()).toBe(1);
+    await page.context().close();
+  });
+});
+
+describe("the language menu", () => {
+  /** The entries as a reader meets them: name, language, checked, and which has the focus. */
+  function entries(page: Page) {
+    return page.getByRole("menuitemradio").evaluateAll((items) =>
+      items.map((item) => ({
+        name: item.textContent,
+        lang: item.getAttribute("lang"),
+        checked: item.getAttribute("aria-checked"),
+        focused: item === document.activeElement,
+      })),
+    );
+  }
+
+  const names = ["English", "日本語", "한국어", "繁體中文"];
+  const langs = ["en", "ja", "ko", "zh-Hant"];
+
+  it.each([
+    { locale: "en-US", button: "Choose the language", current: 0 },
+    { locale: "ja-JP", button: "言語を選ぶ", current: 1 },
+    { locale: "zh-TW", button: "選擇語言", current: 3 },
+  ])(
+    "in $locale: entries in their own languages, the current one checked and focused",
+    async ({ locale, button, current }) => {
+      const page = await openApp(browser, { locale });
+      expect(await page.getByRole("button", { name: button, exact: true }).count()).toBe(1);
+      // While the menu is open the screen beneath is hidden from the accessibility tree.
+      const globe = page.getByTestId("language-button");
+      expect(await globe.getAttribute("aria-haspopup")).toBe("menu");
+      expect(await globe.getAttribute("aria-expanded")).toBeNull();
+      await globe.click();
+      const menu = page.getByRole("menu");
+      await menu.waitFor();
+      expect(await globe.getAttribute("aria-expanded")).toBe("true");
+      expect(await globe.getAttribute("aria-controls")).toBe(await menu.getAttribute("id"));
+      await expect
+        .poll(() => entries(page))
+        .toEqual(
+          names.map((name, i) => ({
+            name,
+            lang: langs[i],
+            checked: String(i === current),
+            focused: i === current,
+          })),
+        );
+      // The arrows go on from there; Escape shuts the menu and gives the focus back.
+      await page.keyboard.press("ArrowDown");
+      expect((await entries(page)).findIndex((entry) => entry.focused)).toBe((current + 1) % 4);
+      await page.keyboard.press("Escape");
+      await menu.waitFor({ state: "detached" });
+      expect(await globe.getAttribute("aria-expanded")).toBeNull();
+      expect(await globe.evaluate((element) => element === document.activeElement)).toBe(true);
+      await page.context().close();
+    },
+  );
+
+  it("checks the language chosen in it the next time it opens", async () => {
+    const page = await openApp(browser);
+    await page.getByTestId("language-button").click();
+    await page.getByRole("menuitemradio", { name: "한국어" }).click();
+    await page.getByRole("menu").waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "언어 선택", exact: true }).click();
+    await expect
+      .poll(async () => (await entries(page)).map(({ checked, focused }) => [checked, focused]))
+      .toEqual([0, 1, 2, 3].map((i) => [String(i === 2), i === 2]));
     await page.context().close();
   });
 });

@@ -40,7 +40,7 @@ export async function pickEnemy(page: Page, name: string): Promise<void> {
 
 export async function chooseLanguage(page: Page, label: string): Promise<void> {
   await page.getByTestId("language-button").click();
-  await page.getByRole("menuitem", { name: label, exact: true }).click();
+  await page.getByRole("menuitemradio", { name: label, exact: true }).click();
 }
 
 export async function tapTab(page: Page, index: number): Promise<void> {

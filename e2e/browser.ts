@@ -2,6 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from "playwrig
 import { inject } from "vitest";
 import { chromiumPath } from "./chromium_path";
 import { installStandInAdMob, type StandInAdMobOptions } from "./stand_in_admob";
+import { installStandInTextZoom, type StandInTextZoomOptions } from "./stand_in_text_zoom";
 import { markToursFinished } from "./tour_flags";
 
 export function launchBrowser(): Promise<Browser> {
@@ -25,6 +26,9 @@ export interface Phone {
 /** A phone of 393 x 851 logical pixels (shortest side under 600: four picker columns). */
 export const portrait: Phone = { name: "portrait", width: 393, height: 851 };
 export const landscape: Phone = { name: "landscape", width: 851, height: 393 };
+/** A small phone, 360 x 640 logical pixels, held upright and turned. */
+export const small: Phone = { name: "360 x 640", width: 360, height: 640 };
+export const smallLandscape: Phone = { name: "640 x 360", width: 640, height: 360 };
 /** A tablet whose shortest side is over 600 logical pixels: five picker columns. */
 export const tablet: Phone = { name: "tablet", width: 800, height: 1280 };
 
@@ -41,11 +45,26 @@ export interface AppOptions {
    * advertising, Android unless `platform` says otherwise.
    */
   admob?: StandInAdMobOptions;
+  /**
+   * Hands the app a stand-in for the native text-zoom plugin (e2e/stand_in_text_zoom.ts): a
+   * phone that reports a system text size, iOS unless `platform` says otherwise.
+   */
+  textZoom?: StandInTextZoomOptions;
+  /** What the system asks of animations; by default nothing. */
+  reducedMotion?: "reduce" | "no-preference";
 }
 
 export async function newPhoneContext(
   browser: Browser,
-  { phone = portrait, locale = "en-US", tours = "finished", platform, admob }: AppOptions = {},
+  {
+    phone = portrait,
+    locale = "en-US",
+    tours = "finished",
+    platform,
+    admob,
+    textZoom,
+    reducedMotion = "no-preference",
+  }: AppOptions = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: phone.width, height: phone.height },
@@ -53,14 +72,21 @@ export async function newPhoneContext(
     isMobile: true,
     hasTouch: true,
     locale,
+    reducedMotion,
   });
   if (tours === "finished") await markToursFinished(context);
   if (admob !== undefined) {
     await context.addInitScript(installStandInAdMob, { platform: platform ?? "android", ...admob });
-  } else if (platform !== undefined) {
+  } else if (platform !== undefined && textZoom === undefined) {
     await context.addInitScript((name) => {
       window.stageFinderDevice = { platform: name };
     }, platform);
+  }
+  if (textZoom !== undefined) {
+    await context.addInitScript(installStandInTextZoom, {
+      platform: platform ?? "ios",
+      ...textZoom,
+    });
   }
   return context;
 }

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openAppearHelp, pickEnemy, searchInput, selectChapter, stageList } from "./app";
-import { landscape, launchBrowser, pageErrors, portrait, type Phone } from "./browser";
+import { landscape, launchBrowser, pageErrors, portrait, small, smallLandscape } from "./browser";
 import { openAppWithTextSize } from "./text_size";
 
 let browser: Browser;
@@ -11,9 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-const small: Phone = { name: "360 x 640", width: 360, height: 640 };
-const smallLandscape: Phone = { name: "640 x 360", width: 640, height: 360 };
 
 const AKU = 9;
 const WORLD = 0;

@@ -1,7 +1,17 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { chip, pickEnemy, pressBack, searchInput, stageList } from "./app";
-import { landscape, launchBrowser, openApp, pageErrors, portrait, type Phone } from "./browser";
+import { openAppWithTextSize } from "./text_size";
+import {
+  landscape,
+  launchBrowser,
+  openApp,
+  pageErrors,
+  portrait,
+  small,
+  smallLandscape,
+  type Phone,
+} from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -137,6 +147,107 @@ describe("touch targets", () => {
     expect(iconBox.height).toBeCloseTo(chipBox.height, 0);
     expect(iconBox.x + iconBox.width).toBeCloseTo(chipBox.x + chipBox.width, 0);
     expect(iconBox.width).toBeGreaterThanOrEqual(32);
+    await page.context().close();
+  });
+});
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+async function middleOf(locator: Locator): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error("not on screen");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Whether `locator` is the element a finger at `point` lands on, the browser's snapping aside. */
+function under(page: Page, locator: Locator, point: Point): Promise<boolean> {
+  return locator.evaluate((element, { x, y }) => {
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && element.contains(hit);
+  }, point);
+}
+
+describe("a chip's targets", () => {
+  it.each([
+    { phone: small, scale: 1 },
+    { phone: smallLandscape, scale: 1 },
+    { phone: small, scale: 2 },
+  ])(
+    "take taps 23 px above and below its switch and its delete button, on the first and the last line ($phone.name, text $scale x)",
+    async ({ phone, scale }) => {
+      const page = await openAppWithTextSize(browser, scale, { phone });
+      for (const name of ["Those Guys", "Doge", "Snache"]) await pickEnemy(page, name);
+      const tops = await page
+        .getByTestId("chip")
+        .evaluateAll((chips) => chips.map((c) => c.getBoundingClientRect().top));
+      // Lines one above the other, so that each line's targets meet the next one's.
+      expect(new Set(tops).size).toBeGreaterThanOrEqual(2);
+      const [upper, lower] = ["Those Guys", "Snache"];
+      const toggle = (name: string) => chip(page, name).getByRole("button", { name, exact: true });
+      for (const name of [upper, lower]) {
+        for (const offset of [-23, 23]) {
+          const centre = await middleOf(toggle(name));
+          const point = { x: centre.x, y: centre.y + offset };
+          expect(await under(page, toggle(name), point), `${name} ${offset}`).toBe(true);
+          const pressed = await toggle(name).getAttribute("aria-pressed");
+          await page.touchscreen.tap(point.x, point.y);
+          await expect
+            .poll(() => toggle(name).getAttribute("aria-pressed"), { message: `${name} ${offset}` })
+            .not.toBe(pressed);
+        }
+      }
+      for (const [name, offset] of [
+        [lower, -23],
+        [upper, 23],
+      ] as const) {
+        const remove = chip(page, name).getByTestId("chip-delete");
+        const centre = await middleOf(remove);
+        const point = { x: centre.x, y: centre.y + offset };
+        expect(await under(page, remove, point), `delete ${name} ${offset}`).toBe(true);
+        await page.touchscreen.tap(point.x, point.y);
+        await chip(page, name).waitFor({ state: "detached" });
+      }
+      expect(await page.getByTestId("chip").count()).toBe(1);
+      expect(pageErrors(page)).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it("leave the drawn chip where it was: 32 px high, 8 px below the field, 4 px above the list", async () => {
+    const page = await openApp(browser, { phone: small });
+    await pickEnemy(page, "Those Guys");
+    const [field, drawn, list] = await Promise.all(
+      [page.getByTestId("search-field"), chip(page, "Those Guys"), stageList(page)].map(
+        async (locator) => {
+          const box = await locator.boundingBox();
+          if (box === null) throw new Error("not on screen");
+          return box;
+        },
+      ),
+    );
+    if (field === undefined || drawn === undefined || list === undefined) throw new Error("none");
+    expect(drawn.height).toBeCloseTo(32, 1);
+    expect(drawn.y - (field.y + field.height)).toBeCloseTo(8, 1);
+    expect(list.y - (drawn.y + drawn.height)).toBeCloseTo(4, 1);
+    // Beside the chips, the row takes no taps from the buttons above it or the list below it.
+    for (const [id, edge] of [
+      ["language-button", "bottom"],
+      ["search-clear", "bottom"],
+      ["stage-list", "top"],
+    ] as const) {
+      const target = page.getByTestId(id);
+      const box = await target.boundingBox();
+      if (box === null) throw new Error("not on screen");
+      // Round buttons: their lowest point is in their middle.
+      const point =
+        edge === "top"
+          ? { x: box.x + 8, y: box.y + 1 }
+          : { x: box.x + box.width / 2, y: box.y + box.height - 1 };
+      expect(await under(page, target, point), id).toBe(true);
+    }
     await page.context().close();
   });
 });

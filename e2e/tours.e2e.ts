@@ -1,7 +1,17 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { chip, pickEnemy, searchInput, stageList } from "./app";
-import { landscape, launchBrowser, openApp, pageErrors, portrait } from "./browser";
+import {
+  landscape,
+  launchBrowser,
+  openApp,
+  pageErrors,
+  portrait,
+  small,
+  smallLandscape,
+  type Phone,
+} from "./browser";
+import { openAppWithTextSize } from "./text_size";
 import { storageKey } from "./tour_flags";
 
 let browser: Browser;
@@ -307,4 +317,55 @@ describe("the tour from the keyboard", () => {
     ).toBe(true);
     await page.context().close();
   });
+});
+
+describe("the tours at 200 % text", () => {
+  /** The bubble's box, once its slide shows `anchorId`; checked to lie wholly on screen. */
+  async function bubbleOnScreen(page: Page, anchorId: string, phone: Phone) {
+    await page.locator(`[data-testid="tour-overlay"][data-slide="${anchorId}"]`).waitFor();
+    const found = await box(bubble(page));
+    expect(found.x, anchorId).toBeGreaterThanOrEqual(0);
+    expect(found.y, anchorId).toBeGreaterThanOrEqual(0);
+    expect(found.x + found.width, anchorId).toBeLessThanOrEqual(phone.width + 0.5);
+    expect(found.y + found.height, anchorId).toBeLessThanOrEqual(phone.height + 0.5);
+    // Its nip still points at the anchor.
+    const nip = await box(page.locator(".sf-tour-nip"));
+    const anchor = await box(page.locator(`#${anchorId}`));
+    const [at, from, length] =
+      anchorId === "tour-anchor-language"
+        ? [nip.y + nip.height / 2, anchor.y, anchor.height]
+        : [nip.x + nip.width / 2, anchor.x, anchor.width];
+    expect(at, anchorId).toBeGreaterThan(from);
+    expect(at, anchorId).toBeLessThan(from + length);
+    return found;
+  }
+
+  it.each([
+    { locale: "en-US", phone: small, enemy: "Doge" },
+    { locale: "en-US", phone: smallLandscape, enemy: "Doge" },
+    { locale: "ja-JP", phone: small, enemy: "わんこ" },
+    { locale: "ja-JP", phone: smallLandscape, enemy: "わんこ" },
+    { locale: "ko-KR", phone: smallLandscape, enemy: "멍뭉이" },
+    { locale: "zh-TW", phone: smallLandscape, enemy: "狗仔" },
+  ])(
+    "draw their text twice as large and keep every bubble on screen ($locale, $phone.name)",
+    async ({ locale, phone, enemy }) => {
+      const page = await openAppWithTextSize(browser, 2, { locale, phone, tours: "unseen" });
+      const fontSize = await bubble(page).evaluate((found) => getComputedStyle(found).fontSize);
+      expect(fontSize).toBe("30px");
+      for (const anchorId of [
+        "tour-anchor-language",
+        "tour-anchor-chapters",
+        "tour-anchor-search",
+      ]) {
+        await tapOver(page, await bubbleOnScreen(page, anchorId, phone));
+      }
+      await overlay(page).waitFor({ state: "detached" });
+      await pickEnemy(page, enemy);
+      await tapOver(page, await bubbleOnScreen(page, "tour-anchor-chips", phone));
+      await overlay(page).waitFor({ state: "detached" });
+      expect(pageErrors(page)).toEqual([]);
+      await page.context().close();
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { adSettings } from "./ad_settings";
 import "./global.css";
 import { admobAds } from "./platform/admob_ads";
 import { webAds } from "./platform/ads";
+import { capacitorResume } from "./platform/app_resume";
 import { androidBackAction, historyBackAction } from "./platform/back_action";
 import { realClock } from "./platform/clock";
 import { documentFocus } from "./platform/focus";
@@ -17,6 +18,7 @@ import { resolvablePlugin } from "./platform/plugin_value";
 import { isAndroid, isWeb, platformQuery } from "./platform/platform_query";
 import { simulatedDevice, simulatedQuery } from "./platform/simulated_device";
 import { capacitorPreferences } from "./platform/preferences";
+import { followSystemTextSize } from "./platform/text_zoom";
 import { driverTourPresenter } from "./platform/tour_driver";
 import { createTourOverlay } from "./platform/tours";
 import { trackingPrompt } from "./platform/tracking";
@@ -56,6 +58,10 @@ function nextTask(): Promise<void> {
 const loadNativeAdMob = () =>
   import("@capacitor-community/admob").then((module) => resolvablePlugin(module.AdMob));
 
+/** The text-zoom plugin, fetched on first use: only iOS asks for it. */
+const loadNativeTextZoom = () =>
+  import("@capacitor/text-zoom").then((module) => resolvablePlugin(module.TextZoom));
+
 async function main(): Promise<void> {
   // 1. The toolkit: React needs nothing before its root is made.
   const container = document.getElementById("root");
@@ -68,6 +74,14 @@ async function main(): Promise<void> {
   const standInAdMob = device?.admob;
   const loadAdMob =
     standInAdMob === undefined ? loadNativeAdMob : () => Promise.resolve(standInAdMob);
+  // The system's text size, on iOS, as soon as the plugin tells it; nothing waits on it.
+  const standInTextZoom = device?.textZoom;
+  followSystemTextSize({
+    query,
+    loadPlugin:
+      standInTextZoom === undefined ? loadNativeTextZoom : () => Promise.resolve(standInTextZoom),
+    onResume: capacitorResume,
+  });
 
   // 2. Localisation: the table, the saved locale and the device's locale, awaited.
   const localization = await initLocalization({

@@ -41,16 +41,24 @@ describe("search screen view", () => {
     expect(getComputedStyle(field).backgroundColor).toBe("rgb(225, 232, 255)");
   });
 
-  it("offers the four languages in order under the globe button", async () => {
+  it("offers the four languages in order under the globe button, each in its own language", async () => {
     await renderScreen(fakePlatform({ preferences: memoryPreferences() }));
-    fireEvent.click(screen.getByTestId("language-button"));
-    const items = within(await screen.findByRole("menu")).getAllByRole("menuitem");
-    expect(items.map((item) => item.textContent)).toEqual([
-      "English",
-      "日本語",
-      "한국어",
-      "繁體中文",
+    const button = screen.getByTestId("language-button");
+    expect(button.getAttribute("aria-expanded")).toBeNull();
+    fireEvent.click(button);
+    const menu = await screen.findByRole("menu");
+    const items = within(menu).getAllByRole("menuitemradio");
+    expect(
+      items.map((item) => [item.textContent, item.lang, item.getAttribute("aria-checked")]),
+    ).toEqual([
+      ["English", "en", "true"],
+      ["日本語", "ja", "false"],
+      ["한국어", "ko", "false"],
+      ["繁體中文", "zh-Hant", "false"],
     ]);
+    expect(button.getAttribute("aria-expanded")).toBe("true");
+    expect(button.getAttribute("aria-controls")).toBe(menu.id);
+    expect(menu.getAttribute("aria-labelledby")).toBe(button.id);
   });
 
   it("closes the picker on the back action, brings the tabs back, then lets the back action go", async () => {

@@ -175,11 +175,15 @@ const SearchInput = memo(function SearchInput(): ReactNode {
   );
 });
 
-function _buildSearchWidget(onChoose: (choice: LanguageChoice) => void, t: Translate): ReactNode {
+function _buildSearchWidget(
+  onChoose: (choice: LanguageChoice) => void,
+  t: Translate,
+  language: string,
+): ReactNode {
   return (
     <div className={styles.searchRow}>
       <div id={_langKey}>
-        <LanguageButton label={t("Language")} onChoose={onChoose} />
+        <LanguageButton label={t("Language")} current={language} onChoose={onChoose} />
       </div>
       <SearchInput />
     </div>
@@ -195,7 +199,7 @@ const SearchRow = memo(function SearchRow(): ReactNode {
     },
     [onLanguageChosen],
   );
-  return _buildSearchWidget(onChoose, useTranslate());
+  return _buildSearchWidget(onChoose, useTranslate(), useScreenState().languageCode());
 });
 
 function _buildChipsWidget(

@@ -95,23 +95,33 @@ function place(hole: HTMLElement, bubble: HTMLElement, slide: TourSlide): void {
   });
   const away = bubbleGap + nipHeight;
   const horizontal = slide.side === "left" || slide.side === "right";
+  // Above or below its anchor the bubble keeps within the anchor's width, unless the text, so
+  // narrow, runs off the screen (large text, a narrow anchor): then it may take the screen's.
+  let low = Math.max(r.left, edge);
+  let high = Math.min(r.right, width - edge);
   bubble.style.maxWidth = px(
     slide.side === "right"
       ? width - r.right - away - edge
       : slide.side === "left"
         ? r.left - away - edge
-        : Math.min(r.right, width - edge) - Math.max(r.left, edge),
+        : high - low,
   );
-  const box = bubble.getBoundingClientRect();
+  let box = bubble.getBoundingClientRect();
+  const room = slide.side === "bottom" ? height - edge - r.bottom - away : r.top - away - edge;
+  if (!horizontal && box.height > room) {
+    low = edge;
+    high = width - edge;
+    bubble.style.maxWidth = px(high - low);
+    box = bubble.getBoundingClientRect();
+  }
   let left: number;
   let top: number;
   if (horizontal) {
     left = slide.side === "right" ? r.right + away : r.left - away - box.width;
     top = clamp(r.top + r.height / 2 - box.height / 2, edge, height - edge - box.height);
   } else {
-    const low = Math.max(r.left, edge);
-    const high = Math.min(r.right, width - edge) - box.width;
-    left = clamp(r.left + r.width / 2 - box.width / 2, low, Math.max(low, high));
+    const start = r.left + r.width / 2 - box.width / 2;
+    left = clamp(start, low, Math.max(low, high - box.width));
     top = slide.side === "bottom" ? r.bottom + away : r.top - away - box.height;
   }
   bubble.style.left = px(left);

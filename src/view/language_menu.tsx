@@ -1,6 +1,7 @@
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import type { ReactNode } from "react";
+import { pageLanguageTag } from "../platform/localization";
 
 /** The language menu's entries: fixed labels, the same in every language. */
 export const languageMenu: readonly LanguageChoice[] = [
@@ -16,21 +17,50 @@ export interface LanguageChoice {
   readonly country?: string;
 }
 
-/** The pop-up menu of the four languages under its button; closing it without a choice does nothing. */
+/** The entry of the language in use: the one of its code, English for any other code. */
+export function currentChoice(languageCode: string): LanguageChoice | undefined {
+  return (
+    languageMenu.find((choice) => choice.language === languageCode) ??
+    languageMenu.find((choice) => choice.language === "en")
+  );
+}
+
+/**
+ * The pop-up menu of the four languages under its button; closing it without a choice does
+ * nothing. Each entry is a radio item in its own language (so that a voice reads it in that
+ * language); the current one is checked and, as the toolkit does for a selected entry, has the
+ * focus when the menu opens.
+ */
 export function LanguageMenu({
   anchor,
+  id,
+  current,
   onClose,
   onChoose,
 }: {
   anchor: HTMLElement | null;
+  /** The id of the menu's list, which its button names as what it controls. */
+  id: string;
+  /** The language code in use. */
+  current: string;
   onClose: () => void;
   onChoose: (choice: LanguageChoice) => void;
 }): ReactNode {
+  const checked = currentChoice(current);
   return (
-    <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose}>
+    <Menu
+      anchorEl={anchor}
+      open={anchor !== null}
+      onClose={onClose}
+      slotProps={{ list: { id, "aria-labelledby": anchor?.id } }}
+    >
       {languageMenu.map((choice) => (
         <MenuItem
           key={choice.label}
+          role="menuitemradio"
+          aria-checked={choice === checked}
+          selected={choice === checked}
+          lang={pageLanguageTag(choice)}
           onClick={() => {
             onClose();
             onChoose(choice);

@@ -9,28 +9,42 @@ import type { Translate } from "./translate";
 
 export type { LanguageChoice } from "./language_menu";
 
-/** The globe button and its pop-up menu; closing the menu without a choice does nothing. */
+/**
+ * The globe button and its pop-up menu; closing the menu without a choice does nothing. As the
+ * toolkit's menu button does, it says that it opens a menu, and while the menu is open, that it
+ * is open and which element the menu is.
+ */
 export const LanguageButton = memo(function LanguageButton({
   label,
+  current,
   onChoose,
 }: {
   /** The button's name in the current language. */
   label: string;
+  /** The language code in use, checked in the menu. */
+  current: string;
   onChoose: (choice: LanguageChoice) => void;
 }): ReactNode {
+  const id = useId();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // The menu is made on the first tap, not with the screen, and then kept for its closing animation.
   const [made, setMade] = useState(false);
   const toolkit = useToolkit(made);
   const { languageButtonRef } = useScreenFocus();
+  // Expanded once the menu is there to see: its code may still be on its way.
+  const open = anchor !== null && toolkit !== undefined;
+  const menuId = `${id}menu`;
   return (
     <>
       <button
         type="button"
         ref={languageButtonRef}
+        id={`${id}button`}
         className={styles.iconButton}
         aria-label={label}
         aria-haspopup="menu"
+        aria-expanded={open ? true : undefined}
+        aria-controls={open ? menuId : undefined}
         data-testid="language-button"
         // The menu's code starts loading with the touch, ahead of the tap.
         onPointerDown={loadToolkit}
@@ -42,7 +56,13 @@ export const LanguageButton = memo(function LanguageButton({
         <StaticIcon path="language" className={styles.icon} />
       </button>
       {made && toolkit !== undefined && (
-        <toolkit.LanguageMenu anchor={anchor} onClose={() => setAnchor(null)} onChoose={onChoose} />
+        <toolkit.LanguageMenu
+          anchor={anchor}
+          id={menuId}
+          current={current}
+          onClose={() => setAnchor(null)}
+          onChoose={onChoose}
+        />
       )}
     </>
   );

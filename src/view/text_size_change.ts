@@ -34,7 +34,9 @@ export function useTextSizeChange(
       if (box.width === 0 && box.height === 0) return;
       const before = last;
       last = box;
-      if (before === undefined ? atStart : box.width !== before.width || box.height !== before.height) {
+      if (
+        before === undefined ? atStart : box.width !== before.width || box.height !== before.height
+      ) {
         latest.current(box);
       }
     });

@@ -6,8 +6,14 @@ import type { ComponentProps, ReactNode } from "react";
 import { AppearHelpDialog as HelpDialog } from "./appear_help";
 import { LanguageMenu as Menu } from "./language_menu";
 
-/** The theme's primary colour; theme.css holds the same for the parts drawn without the toolkit. */
-const theme = createTheme({ palette: { primary: { main: "#2196f3" } } });
+/**
+ * The theme's primary colour; theme.css holds the same for the parts drawn without the toolkit.
+ * Where the system asks for reduced motion, the toolkit's transitions and ripples do not animate.
+ */
+const theme = createTheme({
+  palette: { primary: { main: "#2196f3" } },
+  motion: { reducedMotion: "system" },
+});
 
 export function LanguageMenu(props: ComponentProps<typeof Menu>): ReactNode {
   return (

@@ -164,7 +164,6 @@ function afterPaint(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0));
 }
 
-
 /**
  * Moves the list to `offset` within the current task: the virtualizer lays it out for that offset,
  * `render` renders the items for it at once, and the scroller goes there, so the frame that shows

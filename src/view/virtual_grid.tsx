@@ -116,7 +116,10 @@ export function VirtualGrid<T>({
     laidOut.current = height;
     flushSync(() => setRowHeight(height));
     reestimateUnmeasured(virtualizer);
-    anchor.restore((key) => Number(key), () => flushSync(renderNow));
+    anchor.restore(
+      (key) => Number(key),
+      () => flushSync(renderNow),
+    );
   };
   useTextSizeChange(rowProbe, followRowHeight, { atStart: true });
 

@@ -222,7 +222,9 @@ export function VirtualList<T>({
       onKeyDown={keyDown}
     >
       <div role="list" style={{ paddingTop: before, paddingBottom: after }}>
-        <ListItemChangesContext.Provider value={itemChanges}>{rows}</ListItemChangesContext.Provider>
+        <ListItemChangesContext.Provider value={itemChanges}>
+          {rows}
+        </ListItemChangesContext.Provider>
       </div>
       <span ref={textProbe} className={styles.textProbe} aria-hidden />
     </div>

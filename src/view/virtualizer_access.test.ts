@@ -37,7 +37,11 @@ function list(count = 50, estimate = () => itemHeight) {
 }
 
 /** An element built for item `index`, `size` high, handed to the virtualizer as the list does. */
-function build(virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>, index: number, size: number) {
+function build(
+  virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>,
+  index: number,
+  size: number,
+) {
   const element = document.createElement("div");
   element.dataset.index = String(index);
   element.dataset.size = String(size);
