@@ -1,16 +1,8 @@
 // The floor pages of one build: made from the screens captured around the app's inputs, served by
 // the build's own static server (so the pictures are cached as they are for the app).
-import type { Figure } from "./figures";
 import { floorPage } from "./floor_page";
-import type { Swap } from "./floor_swap";
+import type { FloorStep } from "./floor_steps";
 import type { ScreenCapture } from "./screen_capture";
-
-/** One timed input that has a floor: its figure, its place among the figure's steps, its swap. */
-export interface FloorStep {
-  figure: Figure;
-  index: number;
-  swap: Swap;
-}
 
 export class FloorPages {
   /**

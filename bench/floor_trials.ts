@@ -3,10 +3,10 @@
 // the steps of the app's session of the same name, in their order, in one fresh context.
 import type { Page } from "playwright-core";
 import { openPhonePage, timeInput, waitUntilPainted } from "./bench_page";
-import type { FloorStep } from "./floor_pages";
+import { floorSteps, type FloorStep } from "./floor_steps";
 import { chipTap, kanaInput, pickerEntryTap, tabTap, type Input } from "./inputs";
 import type { ListView } from "./probes";
-import { floorSteps, onPage, type TrialContext } from "./trials";
+import { onPage, type TrialContext } from "./trials";
 
 /**
  * Loads the step's floor page and waits until it is painted, then times the input (made ready by

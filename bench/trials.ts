@@ -5,7 +5,8 @@ import type { Browser, Page } from "playwright-core";
 import { pickerEntry, searchInput } from "../e2e/app";
 import { openApp, timeInput, waitForFirstList, type Phone } from "./bench_page";
 import { noSamples, type Samples } from "./figures";
-import type { FloorPages, FloorStep } from "./floor_pages";
+import type { FloorPages } from "./floor_pages";
+import { floorSteps, type FloorStep } from "./floor_steps";
 import { chipTap, kanaInput, pickerEntryTap, tabTap, type Input } from "./inputs";
 import type { FirstList, ListView } from "./probes";
 import { captureScreen } from "./screen_capture";
@@ -77,26 +78,6 @@ export async function warmUp(context: TrialContext) {
   const page = await openForNavigationTrial({ ...context, samples: noSamples() });
   await page.context().close();
 }
-
-/** The inputs that have a floor, and how their floor pages swap on them. */
-export const floorSteps = {
-  pickerEntryTap: (index: number, plan: TrialPlan): FloorStep => ({
-    figure: "pickerEntryTap",
-    index,
-    swap: { event: "click", delayMs: plan.changeDelayMs },
-  }),
-  chipOff: (): FloorStep => ({ figure: "chipOff", index: 0, swap: { event: "click", delayMs: 0 } }),
-  kanaWarm: (index: number): FloorStep => ({
-    figure: "kanaWarm",
-    index,
-    swap: { event: "beforeinput", delayMs: 0 },
-  }),
-  chapterTab: (index: number, plan: TrialPlan): FloorStep => ({
-    figure: "chapterTab",
-    index,
-    swap: { event: "click", delayMs: plan.changeDelayMs },
-  }),
-};
 
 /** Narrows the open picker to the entry and taps it; the time less the delay before the list. */
 async function tapPickerEntry(context: TrialContext, page: Page, step: TapStep, index: number) {
