@@ -86,7 +86,7 @@ const floorSessions = new Map<Session, Session>([
   [kanaSession, floorKanaSession],
 ]);
 
-/** One build under measurement: where it is served, its floor, what its trials found and which failed. */
+/** One build under measurement: where it is served, its floor, its trials, the kinds that failed. */
 interface Target {
   dist: string;
   url: string;
@@ -118,7 +118,11 @@ async function measure(
       await session({ browser, phone, url, plan, samples, floors, capture });
     } catch (error) {
       target.failures.set(dropped, error);
-      console.error(`\n${phone.name}, ${target.dist}: ${dropped.name} failed, dropped:`, error);
+      const what = capture ? `${session.name}, capturing the floor's screens,` : session.name;
+      console.error(
+        `\n${phone.name}, ${target.dist}: ${what} failed; ${dropped.name} dropped:`,
+        error,
+      );
     }
   };
   for (const target of targets) await run(target, warmUp, noSamples());

@@ -5,11 +5,15 @@ import type { TapStep, TextStep } from "./trial_plan";
 
 export type Input = () => Promise<void>;
 
+/** The tap on the step's chapter tab. */
+export function tabTap(page: Page, step: TapStep): Input {
+  return () => page.getByTestId("battle-tab").nth(Number(step.target)).click();
+}
+
 /** Brings the step's chapter tab into view (off the clock); the tap on it. */
-export async function tabTap(page: Page, step: TapStep): Promise<Input> {
-  const tab = page.getByTestId("battle-tab").nth(Number(step.target));
-  await tab.scrollIntoViewIfNeeded();
-  return () => tab.click();
+export async function tabTapInView(page: Page, step: TapStep): Promise<Input> {
+  await page.getByTestId("battle-tab").nth(Number(step.target)).scrollIntoViewIfNeeded();
+  return tabTap(page, step);
 }
 
 export function pickerEntryTap(page: Page, step: TapStep): Input {

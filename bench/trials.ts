@@ -7,7 +7,7 @@ import { openApp, timeInput, waitForFirstList, type Phone } from "./bench_page";
 import { noSamples, type Samples } from "./figures";
 import type { FloorPages } from "./floor_pages";
 import { floorSteps, type FloorStep } from "./floor_steps";
-import { chipTap, kanaInput, pickerEntryTap, tabTap, type Input } from "./inputs";
+import { chipTap, kanaInput, pickerEntryTap, tabTapInView, type Input } from "./inputs";
 import type { FirstList, ListView } from "./probes";
 import { captureScreen } from "./screen_capture";
 import type { TapStep, TrialPlan } from "./trial_plan";
@@ -154,7 +154,7 @@ export async function tabSession(context: TrialContext) {
   await onPage(await openForNavigationTrial(context), async (page) => {
     await waitForFirstList(page);
     for (const [i, step] of plan.tabs.entries()) {
-      const tap = await tabTap(page, step);
+      const tap = await tabTapInView(page, step);
       samples.chapterTab.push(
         await timeStep(context, page, floorSteps.chapterTab(i, plan), step.view, tap),
       );
