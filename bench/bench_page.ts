@@ -1,6 +1,6 @@
 // Opening the app for the browser benchmark: a fresh context playing a phone, the probes in place
 // before the app starts, and timed inputs.
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { markToursFinished, storageKey } from "../e2e/tour_flags";
 import { installProbes, type View } from "./probes";
 
@@ -41,12 +41,15 @@ export interface OpenOptions {
 /** A probe waits this long for its result, at most; the slowest results take well under a second. */
 const probeTimeoutMs = 15_000;
 
-/** Opens a fresh context as `phone`, with the guided tours finished; navigates to `url`. */
-export async function openApp(
+/**
+ * A page in a fresh context playing `phone`, the probes in place for every document it loads;
+ * `prepare` adds to the context before the page opens. Not navigated yet.
+ */
+export async function openPhonePage(
   browser: Browser,
   phone: Phone,
-  url: string,
-  { locale = "en-US", storedBattle }: OpenOptions = {},
+  locale: string,
+  prepare: (context: BrowserContext) => Promise<void> = async () => undefined,
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: phone.width, height: phone.height },
@@ -56,13 +59,7 @@ export async function openApp(
     locale,
   });
   try {
-    await markToursFinished(context);
-    if (storedBattle !== undefined) {
-      await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [
-        storageKey("battle"),
-        String(storedBattle),
-      ] as const);
-    }
+    await prepare(context);
     await context.addInitScript(installProbes);
     const page = await context.newPage();
     if (phone.cpuRate !== 1) {
@@ -70,7 +67,6 @@ export async function openApp(
       const devTools = await context.newCDPSession(page);
       await devTools.send("Emulation.setCPUThrottlingRate", { rate: phone.cpuRate });
     }
-    await page.goto(url);
     return page;
   } catch (error) {
     await context.close();
@@ -78,14 +74,48 @@ export async function openApp(
   }
 }
 
-/** Waits until the first stage list shows an item. */
+/** Opens a fresh context as `phone`, with the guided tours finished; navigates to `url`. */
+export async function openApp(
+  browser: Browser,
+  phone: Phone,
+  url: string,
+  { locale = "en-US", storedBattle }: OpenOptions = {},
+): Promise<Page> {
+  const page = await openPhonePage(browser, phone, locale, async (context) => {
+    await markToursFinished(context);
+    if (storedBattle !== undefined) {
+      await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+        storageKey("battle"),
+        String(storedBattle),
+      ] as const);
+    }
+  });
+  try {
+    await page.goto(url);
+    return page;
+  } catch (error) {
+    await page.context().close();
+    throw error;
+  }
+}
+
+/** Waits until the first stage list on screen shows an item. */
 export async function waitForFirstList(page: Page): Promise<void> {
   await page
     .locator(
       '[data-testid="stage-list"] :is([data-testid="story-tile"], [data-testid="stage-card"])',
     )
+    .filter({ visible: true })
     .first()
     .waitFor();
+}
+
+/** Waits until what the page shows now has been painted. */
+export async function waitUntilPainted(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    if (window.benchProbes === undefined) throw new Error("no probes in the page");
+    return window.benchProbes.painted();
+  });
 }
 
 /**

@@ -9,6 +9,11 @@
  * sessions on one build and then on the other, in turns, so that the machine's ups and downs fall
  * on both alike; a last table gives B's medians against A's. BENCH_ROUNDS sets the rounds per
  * phone (20 by default).
+ *
+ * On the mid-range phone, the chapter tab, the picker-entry tap, the warm kana keystroke and the
+ * chip tap off are also set against their floor: the same DOM swapped in by a bare page made from
+ * the build's own screens before and after the input (floor_page.ts), timed in the same rounds,
+ * each build against its own.
  */
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -19,8 +24,18 @@ import { runnerImport } from "vite";
 import { chromiumPath } from "../e2e/chromium_path";
 import { startStaticServer } from "../e2e/static_server";
 import { midRangePhone, unthrottled, type Phone } from "./bench_page";
-import { figureSpecs, noSamples, scriptsBudget, type Samples } from "./figures";
-import { reportLines, stats } from "./report";
+import {
+  allSamples,
+  figureSpecs,
+  noSamples,
+  scriptsBudget,
+  type RoundSamples,
+  type Samples,
+} from "./figures";
+import { FloorPages } from "./floor_pages";
+import { floorEnemySession, floorKanaSession, floorTabSession } from "./floor_trials";
+import { reportLines } from "./report";
+import { stats } from "./stats";
 import type { TrialPlan } from "./trial_plan";
 import { enemySession, kanaSession, tabSession, warmUp, type TrialContext } from "./trials";
 
@@ -64,42 +79,74 @@ function launchBrowser(): Promise<Browser> {
 
 type Session = (context: TrialContext) => Promise<void>;
 
-/** One build under measurement: where it is served, what its trials found and which failed. */
+/** The app's sessions that have inputs with a floor, each with the session that times its floor. */
+const floorSessions = new Map<Session, Session>([
+  [tabSession, floorTabSession],
+  [enemySession, floorEnemySession],
+  [kanaSession, floorKanaSession],
+]);
+
+/** One build under measurement: where it is served, its floor, its trials, the kinds that failed. */
 interface Target {
   dist: string;
   url: string;
-  samples: Samples;
+  floors: FloorPages;
+  rounds: RoundSamples[];
   failures: Map<Session, unknown>;
 }
 
 /**
- * Runs the rounds on one phone, for each build in turn (the first build first in even rounds, last
- * in odd ones). The kinds of trial take turns, so a burst of load on the machine spreads over all
- * figures. A kind whose trial fails is dropped for the rest of the run.
+ * Runs the rounds on one phone, for each build in turn, and with `withFloor` each app session
+ * followed by its floor's; odd rounds run it all the other way round. The kinds of trial take
+ * turns, so a burst of load on the machine spreads over all figures, the builds and the floors.
+ * A kind whose trial fails is dropped for the rest of the run. The floor pages are made first,
+ * in a pass of the app's sessions whose figures are not kept.
  */
 async function measure(
   browser: Browser,
   phone: Phone,
   targets: readonly Target[],
   plan: TrialPlan,
+  withFloor: boolean,
 ) {
-  const run = async (target: Target, session: Session) => {
-    if (target.failures.has(session)) return;
+  const run = async (target: Target, session: Session, samples: Samples, capture = false) => {
+    // A failed capture leaves the floor nothing to time.
+    const dropped = capture ? (floorSessions.get(session) ?? session) : session;
+    if (target.failures.has(dropped)) return;
+    const { url, floors } = target;
     try {
-      await session({ browser, phone, url: target.url, plan, samples: target.samples });
+      await session({ browser, phone, url, plan, samples, floors, capture });
     } catch (error) {
-      target.failures.set(session, error);
-      console.error(`\n${phone.name}, ${target.dist}: ${session.name} failed, dropped:`, error);
+      target.failures.set(dropped, error);
+      const what = capture ? `${session.name}, capturing the floor's screens,` : session.name;
+      console.error(
+        `\n${phone.name}, ${target.dist}: ${what} failed; ${dropped.name} dropped:`,
+        error,
+      );
     }
   };
-  for (const target of targets) await run(target, warmUp);
+  for (const target of targets) await run(target, warmUp, noSamples());
+  if (withFloor) {
+    for (const target of targets) {
+      for (const session of floorSessions.keys()) await run(target, session, noSamples(), true);
+    }
+  }
   for (let round = 0; round < rounds; round++) {
     process.stderr.write(`\r${phone.name}: round ${round + 1} of ${rounds}`);
-    const order = round % 2 === 0 ? targets : [...targets].reverse();
-    for (const target of order) {
-      await run(target, round % tabSessionEvery === 0 ? tabSession : enemySession);
-      await run(target, kanaSession);
+    const english = round % tabSessionEvery === 0 ? tabSession : enemySession;
+    const runs: (() => Promise<void>)[] = [];
+    for (const target of targets) {
+      const samples: RoundSamples = { app: noSamples(), floor: noSamples() };
+      target.rounds.push(samples);
+      for (const session of [english, kanaSession]) {
+        runs.push(() => run(target, session, samples.app));
+        const floorSession = floorSessions.get(session);
+        if (withFloor && floorSession !== undefined) {
+          runs.push(() => run(target, floorSession, samples.floor));
+        }
+      }
     }
+    for (const next of round % 2 === 0 ? runs : runs.reverse()) await next();
   }
   process.stderr.write("\n");
 }
@@ -124,32 +171,39 @@ async function main(): Promise<void> {
     }
   }
   const plan = await loadTrialPlan();
-  const servers = await Promise.all(
-    builds.map((build) => startStaticServer(build, { cachePictures: true })),
+  const hosts = await Promise.all(
+    builds.map(async (build) => {
+      // The floor pages are served beside the build, from the same origin.
+      const served = new Map<string, string>();
+      const server = await startStaticServer(build, { cachePictures: true, pages: served });
+      return { build, server, floors: new FloorPages(served, server.url) };
+    }),
   );
   const browser = await launchBrowser();
   const phones = [unthrottled, midRangePhone];
   const results = phones.map(() =>
-    builds.map((build, i): Target => ({
+    hosts.map(({ build, server, floors }): Target => ({
       dist: build,
-      url: servers[i]?.url ?? "",
-      samples: noSamples(),
+      url: server.url,
+      floors,
+      rounds: [],
       failures: new Map(),
     })),
   );
   try {
     for (const [i, phone] of phones.entries()) {
-      await measure(browser, phone, results[i] ?? [], plan);
+      // Unthrottled every figure is a frame or two; the floor would add time and tell little.
+      await measure(browser, phone, results[i] ?? [], plan, phone === midRangePhone);
     }
   } finally {
     await browser.close();
-    await Promise.all(servers.map((server) => server.close()));
+    await Promise.all(hosts.map(({ server }) => server.close()));
   }
   const specs = figureSpecs({ chipOff: plan.chipOff.view.count, chipOn: plan.chipOn.view.count });
   for (const [b, build] of builds.entries()) {
     const [fast, slow] = phones.map((phone, i) => ({
       title: title(phone),
-      samples: results[i]?.[b]?.samples ?? noSamples(),
+      rounds: results[i]?.[b]?.rounds ?? [],
     }));
     if (fast === undefined || slow === undefined) throw new Error("both phones measured");
     console.log(`\nBrowser figures (Chromium, ${build}):`);
@@ -166,12 +220,12 @@ async function main(): Promise<void> {
       `${"figure (ms)".padEnd(40)} │ ${phones.map((p) => title(p).padStart(22)).join(" │ ")}`,
     );
     for (const spec of specs) {
-      const cells = phones.map((_phone, i) =>
-        ratio(
-          results[i]?.[0]?.samples[spec.figure] ?? [],
-          results[i]?.[1]?.samples[spec.figure] ?? [],
-        ),
-      );
+      const cells = phones.map((_phone, i) => {
+        const [a, b] = [0, 1].map((build) =>
+          allSamples(results[i]?.[build]?.rounds.map((round) => round.app) ?? []),
+        );
+        return ratio(a?.[spec.figure] ?? [], b?.[spec.figure] ?? []);
+      });
       console.log(`${spec.label.padEnd(40)} │ ${cells.join(" │ ")}`);
     }
   }

@@ -23,9 +23,26 @@ export interface FigureSpec {
   /** No budget: printed only. */
   unthrottled: readonly Budget[];
   throttled: readonly Budget[];
+  /** On the slow phone, the median stays below this many times its floor's. */
+  floorRatio?: number;
 }
 
 export type Samples = Record<Figure, number[]>;
+
+/** One round's trials of one build: on the app, and on its floor (the figures that have one). */
+export interface RoundSamples {
+  app: Samples;
+  floor: Samples;
+}
+
+/** The trials of several rounds together. */
+export function allSamples(rounds: readonly Samples[]): Samples {
+  const all = noSamples();
+  for (const round of rounds) {
+    for (const figure of Object.keys(all) as Figure[]) all[figure].push(...round[figure]);
+  }
+  return all;
+}
 
 export function noSamples(): Samples {
   return {
@@ -50,6 +67,9 @@ const interaction = {
   ],
 } as const;
 
+/** Within this many times the same DOM swapped in by a bare page, on the slow phone. */
+const floorRatio = 1.2;
+
 export function figureSpecs(counts: { chipOff: number; chipOn: number }): FigureSpec[] {
   return [
     {
@@ -69,12 +89,23 @@ export function figureSpecs(counts: { chipOff: number; chipOn: number }): Figure
       figure: "pickerEntryTap",
       label: "picker-entry tap → cards painted, −180",
       ...interaction,
+      floorRatio,
     },
-    { figure: "chipOff", label: `chip tap, off → ${counts.chipOff} cards painted`, ...interaction },
+    {
+      figure: "chipOff",
+      label: `chip tap, off → ${counts.chipOff} cards painted`,
+      ...interaction,
+      floorRatio,
+    },
     { figure: "chipOn", label: `chip tap, on → ${counts.chipOn} cards painted`, ...interaction },
     { figure: "kanaFirst", label: "kana keystroke, first (fills cache)", ...interaction },
-    { figure: "kanaWarm", label: "kana keystroke, warm", ...interaction },
-    { figure: "chapterTab", label: "chapter tab → new list painted, −180", ...interaction },
+    { figure: "kanaWarm", label: "kana keystroke, warm", ...interaction, floorRatio },
+    {
+      figure: "chapterTab",
+      label: "chapter tab → new list painted, −180",
+      ...interaction,
+      floorRatio,
+    },
   ];
 }
 

@@ -39,6 +39,8 @@ export interface Probes {
   arm(startEvent: string, view: View, timeoutMs: number): void;
   /** The armed probe's time in ms; rejects when the view did not show within its timeout. */
   result(): Promise<number>;
+  /** Resolves once what the DOM shows now has been painted. */
+  painted(): Promise<number>;
 }
 
 declare global {
@@ -97,8 +99,18 @@ export function installProbes(): void {
       return built.every((text, i) => text === expected[i]);
     },
 
+    /**
+     * The first element of `selector` on screen: a list kept alive under the picker, or one built
+     * out of sight before it shows, is not.
+     */
+    shown(selector: string): Element | undefined {
+      return Array.from(document.querySelectorAll(selector)).find((element) =>
+        element.checkVisibility(),
+      );
+    },
+
     firstListShows(): boolean {
-      const list = document.querySelector('[data-testid="stage-list"]');
+      const list = dom.shown('[data-testid="stage-list"]');
       return list?.querySelector('[data-testid="story-tile"], [data-testid="stage-card"]') != null;
     },
 
@@ -109,17 +121,16 @@ export function installProbes(): void {
     },
 
     listShows(view: ListView): boolean {
-      const list = document.querySelector(
+      const list = dom.shown(
         `[data-testid="stage-list"][data-battle="${view.battle}"][data-form="${view.form}"][data-count="${view.count}"]`,
       );
-      // A list kept alive under the picker is not on screen yet.
-      if (list === null || !list.checkVisibility()) return false;
+      if (list === undefined) return false;
       return dom.startsWith(dom.listLabels(list, view.form), view.labels, 1);
     },
 
     pickerNames(): string[] {
-      const grid = document.querySelector('[data-testid="picker-grid"]');
-      if (grid === null || !grid.checkVisibility()) return [];
+      const grid = dom.shown('[data-testid="picker-grid"]');
+      if (grid === undefined) return [];
       return dom.texts(
         grid,
         '[data-testid="picker-entry"] :is([data-testid="enemy-name"], [data-testid="close-label"])',
@@ -136,8 +147,8 @@ export function installProbes(): void {
       if (view.kind === "picker") {
         return `picker shows [${dom.pickerNames().slice(0, 8).join(", ")}], expected [${view.names.slice(0, 8).join(", ")}]`;
       }
-      const list = document.querySelector('[data-testid="stage-list"]');
-      if (list === null) return "no stage list";
+      const list = dom.shown('[data-testid="stage-list"]');
+      if (list === undefined) return "no stage list on screen";
       const seen = ["battle", "form", "count"].map((key) => list.getAttribute(`data-${key}`));
       const labels = dom.listLabels(list, view.form).slice(0, 3);
       return (
@@ -181,6 +192,10 @@ export function installProbes(): void {
 
     result(): Promise<number> {
       return pending;
+    },
+
+    painted(): Promise<number> {
+      return dom.painted();
     },
   };
 }

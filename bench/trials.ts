@@ -2,10 +2,14 @@
 // inputs on that page, so the page's state stays what a user meets. The English sessions' page
 // loads are the navigation trials.
 import type { Browser, Page } from "playwright-core";
-import { chip, pickerEntry, searchInput } from "../e2e/app";
+import { pickerEntry, searchInput } from "../e2e/app";
 import { openApp, timeInput, waitForFirstList, type Phone } from "./bench_page";
 import { noSamples, type Samples } from "./figures";
-import type { FirstList } from "./probes";
+import type { FloorPages } from "./floor_pages";
+import { floorSteps, type FloorStep } from "./floor_steps";
+import { chipTap, kanaInput, pickerEntryTap, tabTapInView, type Input } from "./inputs";
+import type { FirstList, ListView } from "./probes";
+import { captureScreen } from "./screen_capture";
 import type { TapStep, TrialPlan } from "./trial_plan";
 
 export interface TrialContext {
@@ -14,15 +18,39 @@ export interface TrialContext {
   url: string;
   plan: TrialPlan;
   samples: Samples;
+  /** The build's floor pages: made in the capture pass, timed by the floor's sessions. */
+  floors: FloorPages;
+  /**
+   * The capture pass: each input that has a floor hands the screens around it to `floors`. The
+   * captures hold up the page around the input, so that pass's figures are not kept.
+   */
+  capture?: boolean;
 }
 
 /** Runs `steps` on the page, then closes its context, whether they succeed or not. */
-async function onPage(page: Page, steps: (page: Page) => Promise<void>): Promise<void> {
+export async function onPage(page: Page, steps: (page: Page) => Promise<void>): Promise<void> {
   try {
     await steps(page);
   } finally {
     await page.context().close();
   }
+}
+
+/**
+ * Times `input` from the step's event to the first painted frame that shows `view`, less the
+ * app's delay; in the capture pass, hands the screens right before and after it to the floor.
+ */
+async function timeStep(
+  { floors, capture }: TrialContext,
+  page: Page,
+  step: FloorStep,
+  view: ListView,
+  input: Input,
+): Promise<number> {
+  const before = capture ? await page.evaluate(captureScreen) : undefined;
+  const time = await timeInput(page, step.swap.event, view, input);
+  if (before !== undefined) floors.record(step, before, await page.evaluate(captureScreen));
+  return time - step.swap.delayMs;
 }
 
 /**
@@ -52,16 +80,11 @@ export async function warmUp(context: TrialContext) {
 }
 
 /** Narrows the open picker to the entry and taps it; the time less the delay before the list. */
-async function tapPickerEntry(page: Page, step: TapStep, delayMs: number): Promise<number> {
+async function tapPickerEntry(context: TrialContext, page: Page, step: TapStep, index: number) {
   await searchInput(page).fill(step.target);
-  const entry = pickerEntry(page, step.target);
-  await entry.waitFor();
-  return (await timeInput(page, "click", step.view, () => entry.click())) - delayMs;
-}
-
-function tapChip(page: Page, step: TapStep): Promise<number> {
-  const target = chip(page, step.target);
-  return timeInput(page, "click", step.view, () => target.click());
+  await pickerEntry(page, step.target).waitFor();
+  const floorStep = floorSteps.pickerEntryTap(index, context.plan);
+  return timeStep(context, page, floorStep, step.view, pickerEntryTap(page, step));
 }
 
 /**
@@ -81,27 +104,46 @@ export async function enemySession(context: TrialContext) {
         await timeInput(page, "keydown", view, () => page.keyboard.press(key)),
       );
     }
-    samples.pickerEntryTap.push(await tapPickerEntry(page, firstPick, plan.changeDelayMs));
+    samples.pickerEntryTap.push(await tapPickerEntry(context, page, firstPick, 0));
     for (let cycle = 0; cycle < 2; cycle++) {
-      samples.chipOff.push(await tapChip(page, plan.chipOff));
-      samples.chipOn.push(await tapChip(page, plan.chipOn));
+      samples.chipOff.push(
+        await timeStep(
+          // The second cycle meets the screens of the first again.
+          { ...context, capture: context.capture && cycle === 0 },
+          page,
+          floorSteps.chipOff(),
+          plan.chipOff.view,
+          chipTap(page, plan.chipOff),
+        ),
+      );
+      samples.chipOn.push(
+        await timeInput(page, "click", plan.chipOn.view, chipTap(page, plan.chipOn)),
+      );
     }
     await searchInput(page).click();
     await page.getByTestId("picker-entry").first().waitFor();
-    samples.pickerEntryTap.push(await tapPickerEntry(page, secondPick, plan.changeDelayMs));
+    samples.pickerEntryTap.push(await tapPickerEntry(context, page, secondPick, 1));
   });
 }
 
 /** In Special, Japanese: types the kana one by one; the first keystroke fills the search's cache. */
-export async function kanaSession({ browser, phone, url, plan, samples }: TrialContext) {
+export async function kanaSession(context: TrialContext) {
+  const { browser, phone, url, plan, samples } = context;
   const special = plan.kanaTyping[0]?.view.battle;
   const page = await openApp(browser, phone, url, { locale: "ja-JP", storedBattle: special });
   await onPage(page, async () => {
     await waitForFirstList(page);
     await searchInput(page).click();
-    for (const [i, { text, view }] of plan.kanaTyping.entries()) {
-      const time = await timeInput(page, "beforeinput", view, () => page.keyboard.insertText(text));
-      (i === 0 ? samples.kanaFirst : samples.kanaWarm).push(time);
+    for (const [i, step] of plan.kanaTyping.entries()) {
+      if (i === 0) {
+        samples.kanaFirst.push(
+          await timeInput(page, "beforeinput", step.view, kanaInput(page, step)),
+        );
+      } else {
+        samples.kanaWarm.push(
+          await timeStep(context, page, floorSteps.kanaWarm(i), step.view, kanaInput(page, step)),
+        );
+      }
     }
   });
 }
@@ -111,11 +153,11 @@ export async function tabSession(context: TrialContext) {
   const { plan, samples } = context;
   await onPage(await openForNavigationTrial(context), async (page) => {
     await waitForFirstList(page);
-    for (const { target, view } of plan.tabs) {
-      const tab = page.getByTestId("battle-tab").nth(Number(target));
-      await tab.scrollIntoViewIfNeeded();
-      const time = await timeInput(page, "click", view, () => tab.click());
-      samples.chapterTab.push(time - plan.changeDelayMs);
+    for (const [i, step] of plan.tabs.entries()) {
+      const tap = await tabTapInView(page, step);
+      samples.chapterTab.push(
+        await timeStep(context, page, floorSteps.chapterTab(i, plan), step.view, tap),
+      );
     }
   });
 }

@@ -46,3 +46,26 @@ describe("the static server", () => {
     expect(headers["app.js"]).toBe("no-store");
   });
 });
+
+describe("the static server's pages from memory", () => {
+  it("serves them ahead of the files, also ones added while it runs", async () => {
+    const pages = new Map([["/index.html", "<p>from memory"]]);
+    const server = await startStaticServer(root, { pages });
+    try {
+      pages.set("/later.html", "<p>added later");
+      const texts = await Promise.all(
+        ["index.html", "later.html?x=1", "app.js"].map(async (path) => {
+          const response = await fetch(server.url + path);
+          return `${response.headers.get("content-type")}: ${await response.text()}`;
+        }),
+      );
+      expect(texts).toEqual([
+        "text/html; charset=utf-8: <p>from memory",
+        "text/html; charset=utf-8: <p>added later",
+        "text/javascript; charset=utf-8: js",
+      ]);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -42,6 +42,11 @@ export interface StaticServerOptions {
    * Off by default: the browser tests load every file afresh.
    */
   cachePictures?: boolean;
+  /**
+   * Pages served from memory, by request path ("/name.html"), ahead of the files. Looked up on
+   * each request, so pages may be added while the server runs.
+   */
+  pages?: ReadonlyMap<string, string>;
 }
 
 /** How long a picture may be kept when `cachePictures` is on: a day, longer than any run. */
@@ -59,6 +64,13 @@ export async function startStaticServer(
   options: StaticServerOptions = {},
 ): Promise<StaticServer> {
   const server: Server = createServer((request, response) => {
+    const page = options.pages?.get(request.url?.split(/[?#]/, 1)[0] ?? "/");
+    if (page !== undefined) {
+      response
+        .writeHead(200, { "content-type": contentTypes[".html"], "cache-control": "no-store" })
+        .end(page);
+      return;
+    }
     const file = fileFor(root, request.url ?? "/");
     if (file === undefined) {
       response.writeHead(400).end();
