@@ -10,6 +10,12 @@ export interface FrameProbe {
    */
   afterNextInput(scroller: string, items: string, gapPx: number): void;
   lastBlank: number | undefined;
+  /**
+   * Resolves as the next frame is about to be painted: after its layout and the app's own
+   * ResizeObserver callbacks, whose changes (a correction of the scroll position, items built
+   * for it) are in that frame. What a page reads then is what the frame shows.
+   */
+  beforePaint(): Promise<void>;
 }
 
 declare global {
@@ -46,8 +52,31 @@ export async function installFrameProbe(page: Page): Promise<void> {
       if (bottom - reached > gapPx) missing += bottom - reached;
       return Math.round(missing);
     };
+    // A ResizeObserver made after the app's own is told after them; a sentinel whose size changes
+    // in every frame it is asked for makes it report in that frame.
+    let sentinel: HTMLElement | undefined;
+    const waiting: (() => void)[] = [];
+    const beforePaint = (): Promise<void> => {
+      if (sentinel === undefined) {
+        const made = document.createElement("div");
+        made.style.cssText = "position:fixed;top:0;left:0;width:1px;height:1px;pointer-events:none";
+        document.body.append(made);
+        new ResizeObserver(() => {
+          for (const resolve of waiting.splice(0)) resolve();
+        }).observe(made);
+        sentinel = made;
+      }
+      const watched = sentinel;
+      return new Promise((resolve) => {
+        requestAnimationFrame(() => {
+          watched.style.width = watched.style.width === "2px" ? "1px" : "2px";
+          waiting.push(resolve);
+        });
+      });
+    };
     window.frameProbe = {
       blank,
+      beforePaint,
       lastBlank: undefined,
       afterNextInput(scroller, items, gapPx) {
         window.frameProbe.lastBlank = undefined;

@@ -282,6 +282,12 @@ describe("enemy pictures at 200 % text", () => {
     await searchInput(page).tap();
     const grid = page.getByTestId("picker-grid");
     await grid.waitFor();
+    // A step of a scroll builds the rows just beyond the view too, with a name too long for two
+    // lines among them.
+    const built = grid.getByTestId("picker-entry");
+    const inView = await built.count();
+    await grid.locator("> div").evaluate((scroller) => scroller.scrollBy(0, 1));
+    await expect.poll(() => built.count()).toBeGreaterThan(inView);
 
     expect(shrunk(await loadedPictures(grid))).toEqual([]);
     const names = await nameLines(grid);

@@ -9,6 +9,13 @@ import { setTextSize } from "./text_size";
 const phone: Phone = { name: "small phone", width: 360, height: 640 };
 
 const list = '[data-testid="stage-list"]';
+
+declare global {
+  interface Window {
+    /** What the first frame showing a list read of it. */
+    firstFrame?: Promise<unknown[]>;
+  }
+}
 const listItems = "[data-index]";
 const grid = '[data-testid="picker-grid"] > div';
 const gridEntries = '[data-testid="picker-entry"]';
@@ -63,11 +70,16 @@ function itemTop(page: Page, index: string): Promise<number | undefined> {
 describe("the stage list", () => {
   it("scrolls back 40 px for 40 px past a tile that was built anew collapsed", async () => {
     const page = await openProbed();
-    // Story tile 23 opened, then left behind until the list lets it go.
-    await scrollList(page, list, 22 * 52);
+    // Story tile 23 opened, then left behind until the list lets it go: the focus goes back to
+    // the list, or the tile would stay built for it.
+    const tileHeight = await stageList(page)
+      .locator('[data-index="0"]')
+      .evaluate((element) => element.getBoundingClientRect().height);
+    await scrollList(page, list, 22 * tileHeight);
     const tile = stageList(page).locator('[data-index="22"]');
     await tile.getByRole("button").first().click();
     await tile.getByTestId("stage-card").first().waitFor();
+    await stageList(page).focus();
     const opened = await tile.evaluate((element) => element.getBoundingClientRect().height);
     expect(opened).toBeGreaterThan(800);
     for (let i = 0; i < 40 && (await tile.count()) > 0; i++) {
@@ -126,23 +138,42 @@ describe("the stage list", () => {
 
   it("starts at the top with a new form or chapter, from its first frame", async () => {
     const page = await openProbed();
-    const firstBuilt = () =>
-      stageList(page).evaluate((scroller) => [
-        scroller.scrollTop,
-        scroller.querySelector("[data-index]")?.getAttribute("data-index"),
-      ]);
+    /**
+     * Reads, in the first frame that shows a list matching `selector`, its scroll position, the
+     * first item built and the pixels of its view no item covers; armed before the change.
+     */
+    const firstFrameOf = async (selector: string, change: () => Promise<void>) => {
+      await page.evaluate((s) => {
+        window.firstFrame = (async () => {
+          for (;;) {
+            await window.frameProbe.beforePaint();
+            const scroller = document.querySelector(s);
+            if (scroller?.checkVisibility() !== true) continue;
+            return [
+              scroller.scrollTop,
+              scroller.querySelector("[data-index]")?.getAttribute("data-index"),
+              window.frameProbe.blank(s, "[data-index]", 0),
+            ];
+          }
+        })();
+      }, selector);
+      await change();
+      return page.evaluate(() => window.firstFrame);
+    };
     await scrollList(page, list, 1500);
     await frames(page);
     // A chip turns the tiles into the flat list of cards.
-    await pickEnemy(page, "Those Guys");
-    await waitForList(page, "flat", 117);
-    expect(await firstBuilt()).toEqual([0, "0"]);
+    expect(
+      await firstFrameOf(`${list}[data-form="flat"]`, () => pickEnemy(page, "Those Guys")),
+    ).toEqual([0, "0", 0]);
     await scrollList(page, list, 3000);
     await frames(page);
     // World, still filtered by the chip.
-    await selectChapter(page, 0);
-    expect(await firstBuilt()).toEqual([0, "0"]);
-    expect(await page.evaluate((s) => window.frameProbe.blank(s, "[data-index]", 0), list)).toBe(0);
+    expect(await firstFrameOf(`${list}[data-battle="0"]`, () => selectChapter(page, 0))).toEqual([
+      0,
+      "0",
+      0,
+    ]);
     await page.context().close();
   });
 
@@ -281,7 +312,7 @@ describe("the picker grid", () => {
     await page.context().close();
   });
 
-  it("has rows built beyond the view, so a scroll's next step finds them there", async () => {
+  it("builds rows beyond the view once scrolled, so a scroll's next step finds them there", async () => {
     const page = await openProbed();
     await searchInput(page).click();
     await page.locator(grid).waitFor();
@@ -293,11 +324,72 @@ describe("the picker grid", () => {
         const entries = [...scroller.querySelectorAll('[data-testid="picker-entry"]')];
         return Math.max(...entries.map((entry) => entry.getBoundingClientRect().bottom)) - bottom;
       }, grid);
-    // A whole row at least, in a small step of a scroll too.
-    expect(await builtBeyond()).toBeGreaterThan(100);
-    await page.locator(grid).evaluate((scroller) => scroller.scrollBy(0, 60));
+    // Right after the grid fills, only what shows is built: one render for a keystroke.
+    expect(await builtBeyond()).toBeLessThan(100);
+    // From the first step of a scroll on, a whole row at least beyond the view.
+    for (const step of [10, 60]) {
+      await page.locator(grid).evaluate(async (scroller, by) => {
+        scroller.scrollBy(0, by);
+        await window.frameProbe.beforePaint();
+      }, step);
+      expect(await builtBeyond()).toBeGreaterThan(100);
+    }
+    await page.context().close();
+  });
+});
+
+describe("the focus in a list", () => {
+  /** Where the focus is: the element's test id and its item's index, or "page" for the body. */
+  function focusAt(page: Page) {
+    return page.evaluate(() => {
+      const focused = document.activeElement;
+      if (focused === null || focused === document.body) return "page";
+      const item = focused.closest("[data-index]")?.getAttribute("data-index");
+      return `${focused.getAttribute("data-testid") ?? focused.tagName}@${String(item)}`;
+    });
+  }
+
+  it.each([
+    ["a card's enemy row", true, '[data-index="2"] [data-testid="enemy-row"]'],
+    ["a story tile's heading", false, '[data-index="2"] button'],
+  ] as const)(
+    "stays on %s while the list scrolls far away and back",
+    async (_what, cards, target) => {
+      const page = await openProbed();
+      if (cards) await pickEnemy(page, "Those Guys");
+      await stageList(page).locator(target).first().focus();
+      const focused = await focusAt(page);
+      expect(focused).toMatch(/@2$/);
+      for (const top of [4000, 100_000, 900]) {
+        await scrollList(page, list, top);
+        await frames(page);
+        expect(await focusAt(page)).toBe(focused);
+      }
+      await scrollList(page, list, 0);
+      await frames(page);
+      expect(await focusAt(page)).toBe(focused);
+      // Tab goes on from there, not from the top of the page.
+      await scrollList(page, list, 100_000);
+      await frames(page);
+      await page.keyboard.press("Tab");
+      expect(await focusAt(page)).toMatch(/@[0-9]+$/);
+      await page.context().close();
+    },
+  );
+
+  it("keeps the picker's active entry built while the grid scrolls away from it", async () => {
+    const page = await openProbed();
+    await searchInput(page).click();
+    await page.locator(grid).waitFor();
+    for (const key of ["ArrowDown", "ArrowDown", "ArrowRight"]) await page.keyboard.press(key);
+    const active = await searchInput(page).getAttribute("aria-activedescendant");
+    expect(active).not.toBeNull();
+    await scrollList(page, grid, 100_000);
     await frames(page);
-    expect(await builtBeyond()).toBeGreaterThan(100);
+    expect(await page.locator(`[id="${String(active)}"]`).count()).toBe(1);
+    await page.keyboard.press("ArrowDown");
+    const next = await searchInput(page).getAttribute("aria-activedescendant");
+    expect(await page.locator(`[id="${String(next)}"]`).isVisible()).toBe(true);
     await page.context().close();
   });
 });
