@@ -24,8 +24,13 @@ const states: State[] = [
   {
     name: "a story tile opened",
     reach: async (page) => {
-      await page.getByTestId("story-tile").first().getByRole("button").click();
-      await page.getByTestId("story-tile").first().getByTestId("stage-card").first().waitFor();
+      await stageList(page).getByTestId("story-tile").first().getByRole("button").click();
+      await stageList(page)
+        .getByTestId("story-tile")
+        .first()
+        .getByTestId("stage-card")
+        .first()
+        .waitFor();
     },
   },
   {
@@ -40,7 +45,7 @@ const states: State[] = [
     name: "the help dialog open",
     reach: async (page) => {
       await pickEnemy(page, "Those Guys");
-      await page.getByTestId("appear-legend").first().click();
+      await stageList(page).getByTestId("appear-legend").first().click();
       await page.getByRole("dialog").waitFor();
     },
   },
@@ -401,7 +406,7 @@ describe("the language menu", () => {
 describe("a story tile", () => {
   it("names the region its button opens", async () => {
     const page = await openApp(browser);
-    const tile = page.getByTestId("story-tile").first();
+    const tile = stageList(page).getByTestId("story-tile").first();
     const heading = tile.locator("button[aria-expanded]");
     const title = (await tile.getByTestId("story-title").textContent()) ?? "";
     expect(await heading.getAttribute("aria-expanded")).toBe("false");

@@ -81,6 +81,6 @@ export async function openAppearHelp(page: Page): Promise<void> {
     const legends = [...list.querySelectorAll('[data-testid="appear-legend"]')];
     return legends.findIndex((legend) => legend.getBoundingClientRect().top >= top);
   });
-  await page.getByTestId("appear-legend").nth(onScreen).tap();
+  await stageList(page).getByTestId("appear-legend").nth(onScreen).tap();
   await page.getByTestId("appear-help").waitFor();
 }

@@ -1,12 +1,13 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
-  chooseLanguage,
   chip,
+  chooseLanguage,
   pickEnemy,
   pressBack,
   searchInput,
   selectChapter,
+  stageList,
   tapTab,
   visibleTexts,
   waitForList,
@@ -41,7 +42,7 @@ describe("Special stage search", () => {
     expect(Number(await flat.getAttribute("data-count"))).toBeGreaterThan(0);
     expect(Number(await flat.getAttribute("data-count"))).toBeLessThan(531);
     // The list builds its cards once it has measured itself.
-    await page.getByTestId("stage-card").first().waitFor();
+    await stageList(page).getByTestId("stage-card").first().waitFor();
     const texts = await page
       .getByTestId("stage-card")
       .evaluateAll((cards) =>
@@ -75,7 +76,7 @@ describe("World cards", () => {
     const page = await openApp(browser);
     await tapTab(page, WORLD);
     await waitForList(page, "flat", 50);
-    const firstCard = page.getByTestId("stage-card").first();
+    const firstCard = stageList(page).getByTestId("stage-card").first();
     expect(await firstCard.getByTestId("stage-title").textContent()).toBe("1. Korea ");
     const lines = await firstCard.getByTestId("energy-line").allTextContents();
     expect(lines).toHaveLength(3);
@@ -107,7 +108,7 @@ describe("appearance help", () => {
     const page = await openApp(browser);
     await tapTab(page, WORLD);
     await waitForList(page, "flat", 50);
-    await page.getByTestId("appear-legend").first().click();
+    await stageList(page).getByTestId("appear-legend").first().click();
     const dialog = page.getByTestId("appear-help");
     await dialog.waitFor();
     expect(await dialog.getByTestId("enemy-picture").getAttribute("src")).toBe(
@@ -151,7 +152,7 @@ describe("language switch", () => {
     ["繁體中文", "關"],
   ])("to %s names the Close entry %s and shows that language's stories", async (label, close) => {
     const page = await openApp(browser);
-    const english = await page.getByTestId("story-title").first().textContent();
+    const english = await stageList(page).getByTestId("story-title").first().textContent();
     expect(english).toBe("1. The Legend Begins");
     await chooseLanguage(page, label);
     await expect.poll(async () => (await visibleTexts(page, "story-title"))[0]).not.toBe(english);

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { pressBack, searchInput, selectChapter, waitForList } from "./app";
+import { pressBack, searchInput, selectChapter, stageList, waitForList } from "./app";
 import { appUrl, launchBrowser, newPhonePage, pageErrors } from "./browser";
 import { startStaticServer, type StaticServer } from "./static_server";
 import { storageKey } from "./tour_flags";
@@ -124,7 +124,7 @@ describe("the web back action as the tab's first page", () => {
     await page.getByTestId("picker-grid").waitFor({ state: "detached" });
 
     await selectChapter(page, 0);
-    await page.getByTestId("appear-legend").first().click();
+    await stageList(page).getByTestId("appear-legend").first().click();
     await page.getByTestId("appear-help").waitFor();
     await pressBackHandled(page);
     await page.getByTestId("appear-help").waitFor({ state: "detached" });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { pickEnemy } from "./app";
+import { pickEnemy, stageList } from "./app";
 import { landscape, launchBrowser, openApp, pageErrors, portrait, type Phone } from "./browser";
 
 let browser: Browser;
@@ -59,10 +59,10 @@ const screenItems = ["stage-card", "story-tile", "search-input", "language-butto
 
 /** Legend's story tiles, then a chip and its stage cards: nothing of either may lie under the banner. */
 async function expectNothingUnderBanner(page: Page): Promise<void> {
-  await page.getByTestId("story-tile").first().waitFor();
+  await stageList(page).getByTestId("story-tile").first().waitFor();
   expect(await coveredByBanner(page, screenItems)).toEqual([]);
   await pickEnemy(page, "Doge");
-  await page.getByTestId("stage-card").first().waitFor();
+  await stageList(page).getByTestId("stage-card").first().waitFor();
   expect(await page.getByTestId("chip").count()).toBe(1);
   expect(await coveredByBanner(page, screenItems)).toEqual([]);
 }

@@ -24,7 +24,7 @@ async function openLegendCards(options: AppOptions): Promise<Page> {
   const page = await openApp(browser, options);
   await pickEnemy(page, "Those Guys");
   await page.locator('[data-testid="stage-list"][data-form="flat"]').waitFor();
-  await page.getByTestId("appear-legend").first().waitFor();
+  await stageList(page).getByTestId("appear-legend").first().waitFor();
   return page;
 }
 
@@ -154,7 +154,7 @@ describe("the page language", () => {
     expect(await pageLanguage(page)).toBe("en");
     await chooseLanguage(page, "繁體中文");
     await expect.poll(() => pageLanguage(page)).toBe("zh-Hant");
-    await page.getByTestId("story-title").getByText("1. 傳說的開始").waitFor();
+    await stageList(page).getByTestId("story-title").getByText("1. 傳說的開始").waitFor();
     if (hasCjkFont()) {
       const families = await drawnFamilies(page, '[data-testid="story-title"]');
       expect(families.some((family) => / TC\b/.test(family))).toBe(true);

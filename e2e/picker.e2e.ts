@@ -37,7 +37,9 @@ describe("enemy picker", () => {
       const grid = page.getByTestId("picker-grid");
       await grid.waitFor();
       expect(await grid.getAttribute("data-columns")).toBe(String(columns));
-      expect(await stageList(page).count()).toBe(0);
+      // The list waits under the picker, out of sight and out of the accessibility tree.
+      expect(await stageList(page).isVisible()).toBe(false);
+      expect(await page.getByRole("tabpanel").count()).toBe(0);
       expect(await page.getByTestId("battle-tabs").count()).toBe(0);
       const entries = page.getByTestId("picker-entry");
       const first = await entries.nth(0).boundingBox();

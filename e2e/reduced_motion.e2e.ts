@@ -76,7 +76,7 @@ const steps: Step[] = [
   {
     name: "a story tile's arrow turning",
     run: async (page) => {
-      const tile = page.getByTestId("story-tile").first();
+      const tile = stageList(page).getByTestId("story-tile").first();
       await tile.getByRole("button").first().tap();
       await tile.getByTestId("stage-card").first().waitFor();
       await page.waitForTimeout(settle);

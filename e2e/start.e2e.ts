@@ -15,10 +15,10 @@ describe.each([portrait, landscape])("first start on a phone in $name", (phone) 
   it("shows Legend as 49 collapsed story tiles and stores chapter 7", async () => {
     const page = await openApp(browser, { phone });
     await waitForList(page, "stories", 49);
-    const tiles = page.getByTestId("story-tile");
+    const tiles = stageList(page).getByTestId("story-tile");
     expect(await tiles.count()).toBeGreaterThan(0);
-    expect(await page.getByTestId("stage-card").count()).toBe(0);
-    expect(await page.getByTestId("story-title").first().textContent()).toBe(
+    expect(await stageList(page).getByTestId("stage-card").count()).toBe(0);
+    expect(await stageList(page).getByTestId("story-title").first().textContent()).toBe(
       "1. The Legend Begins",
     );
     expect(await page.getByTestId("battle-tab").nth(7).getAttribute("aria-selected")).toBe("true");
@@ -53,11 +53,13 @@ describe("reload", () => {
     await tapTab(page, 0);
     await waitForList(page, "flat", 50);
     await chooseLanguage(page, "日本語");
-    await page.getByTestId("stage-title").getByText("1. 長崎県").waitFor();
+    await stageList(page).getByTestId("stage-title").getByText("1. 長崎県").waitFor();
     await page.reload();
     await waitForList(page, "flat", 50);
     expect(await page.getByTestId("battle-tab").nth(0).getAttribute("aria-selected")).toBe("true");
-    expect(await page.getByTestId("stage-title").first().textContent()).toBe("1. 長崎県");
+    expect(await stageList(page).getByTestId("stage-title").first().textContent()).toBe(
+      "1. 長崎県",
+    );
     expect(await storedBattle(page)).toBe("0");
     await page.context().close();
   });

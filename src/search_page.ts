@@ -11,7 +11,7 @@
 // What the view calls:
 //   initState() once mounted (safe to repeat under StrictMode), didChangeDependencies(size) on
 //     mount and on every resize, dispose() on unmount
-//   onSearchTap(), onSearchText(text) on every edit, onSearchClear() for the clear button
+//   onSearchTap(), onSearchTyped(text) on every edit, onSearchClear() for the clear button
 //   onPickerEntryTap(entry), onChipTap(enemy), onChipDelete(enemy)
 //   onBattleTab(battle) for a tab tap (counts an ad trigger, then _changeBattle)
 //   onLanguageChosen(locale) from the language menu
@@ -227,15 +227,41 @@ export function selectBattle(
 /** Shows the chapter's stages whose enemy lists hold every active chip, in catalogue order. */
 export function filterStage(): void {
   _filteredStage.length = 0;
-  const all = _curStage ?? [];
-  const active = _filteredEnemies.filter((chip) => !_filteredEnemiesDeactivated.includes(chip));
-  if (active.length === 0) {
-    for (const stage of all) _filteredStage.push(stage);
-    return;
-  }
+  pushStagesShown(_filteredStage, _curStage ?? [], _filteredEnemies, _filteredEnemiesDeactivated);
+}
+
+/** Appends to `shown` the stages of `all` whose enemy lists hold every chip not switched off. */
+function pushStagesShown(
+  shown: Stage[],
+  all: readonly Stage[],
+  chips: readonly EnemyInfo[],
+  deactivated: readonly EnemyInfo[],
+): void {
+  const active = chips.filter((chip) => !deactivated.includes(chip));
   for (const stage of all) {
-    if (active.every((chip) => stage.enemyList.includes(chip))) _filteredStage.push(stage);
+    if (active.every((chip) => stage.enemyList.includes(chip))) shown.push(stage);
   }
+}
+
+/** What the stage list shows: the chapter, its stories, the stages shown, whether chips exist. */
+export interface ShownStages {
+  curBattle: Battle | undefined;
+  curStory: readonly Story[] | undefined;
+  filteredStage: readonly Stage[];
+  chipCount: number;
+  /** Length of the whole Special list of the current language, when it is loaded. */
+  specialStageLength: number | undefined;
+}
+
+/** What the stage list shows now. */
+export function shownStages(): ShownStages {
+  return {
+    curBattle: _curBattle,
+    curStory: _curStory,
+    filteredStage: [..._filteredStage],
+    chipCount: _filteredEnemies.length,
+    specialStageLength: stages.specialStage?.length,
+  };
 }
 
 /** The search screen's state: one per screen, kept for the whole run. */
@@ -273,6 +299,8 @@ export class SearchPageState {
   /** Where the scheduled chapter changes will leave the screen: the last tab tapped. */
   private pendingBattle: Battle | undefined;
   private pendingChanges = 0;
+  /** What the list will show when the pending change lands, worked out during the delay. */
+  private pendingStages: ShownStages | undefined;
   /** The screen's size at the last dependency change. */
   private screenSize: ScreenSize = { width: 0, height: 0 };
   /** Counts banner runs: only the latest one makes a banner. */
@@ -431,8 +459,58 @@ export class SearchPageState {
 
   /** A tap on a chapter tab: one ad trigger, then the delayed change. */
   onBattleTab(chapter: Battle): void {
-    this._showInterstitialAd();
-    this._changeBattle(chapter);
+    this.setState(() => {
+      this._showInterstitialAd();
+      this._changeBattle(chapter);
+    });
+  }
+
+  /**
+   * The chapter the tab bar shows selected: the last one tapped while its change is still to come,
+   * else the selected chapter. When quick taps land one after another the bar follows each, and
+   * it always ends on the chapter of the list.
+   */
+  tabBattle(): Battle | undefined {
+    return this.pendingBattle ?? _curBattle;
+  }
+
+  /**
+   * What the list will show when the chapter change under way lands, for it to be built out of
+   * sight meanwhile; undefined when no change is under way or it is not worked out yet.
+   */
+  pendingShownStages(): ShownStages | undefined {
+    return this.pendingStages?.curBattle === this.pendingBattle ? this.pendingStages : undefined;
+  }
+
+  /**
+   * Works out what the list will show when the pending chapter change lands, loading the
+   * chapter's catalogue now (as its selection would then) rather than at the end of the delay.
+   * The chips are those of now: a pick meanwhile makes the landing show something else.
+   */
+  preparePendingChange(): void {
+    const chapter = this.pendingBattle;
+    if (chapter === undefined || this.pendingStages?.curBattle === chapter) return;
+    const source = chapterSources.get(chapter);
+    if (source === undefined) return;
+    if (source.stage() === undefined) source.load(this.languageCode());
+    const keepsChips = source.dropsChips !== true;
+    const chips = keepsChips ? _filteredEnemies : [];
+    const shown: Stage[] = [];
+    pushStagesShown(
+      shown,
+      source.stage() ?? [],
+      chips,
+      keepsChips ? _filteredEnemiesDeactivated : [],
+    );
+    this.setState(() => {
+      this.pendingStages = {
+        curBattle: chapter,
+        curStory: source.story?.(),
+        filteredStage: shown,
+        chipCount: chips.length,
+        specialStageLength: stages.specialStage?.length,
+      };
+    });
   }
 
   /**
@@ -448,6 +526,7 @@ export class SearchPageState {
       this.setState(() => {
         this.pendingChanges -= 1;
         if (this.pendingChanges === 0) this.pendingBattle = undefined;
+        if (this.pendingStages?.curBattle === chapter) this.pendingStages = undefined;
         this._searchController.text = "";
         this.platform.focus.unfocus();
         this._pickerOpen = false;
@@ -475,6 +554,17 @@ export class SearchPageState {
   onSearchTap(): void {
     this.setState(() => {
       this._pickerOpen = true;
+    });
+  }
+
+  /**
+   * The user typed into the field: in enemy search, typing opens the picker as a tap does (a
+   * keyboard user reaches the field with Tab, not a tap), then the text is searched.
+   */
+  onSearchTyped(text: string): void {
+    this.setState(() => {
+      if (!this.stageMode()) this._pickerOpen = true;
+      this.onSearchText(text);
     });
   }
 
@@ -656,6 +746,8 @@ export class SearchPageState {
     this.closeFromTable = false;
     this.setState(() => {
       void this.platform.localization.setLocale(locale);
+      // Worked out in the old language: the change lands in the new one.
+      this.pendingStages = undefined;
       unsetEnemies();
       stages.unsetStageCaches();
       _filteredStage.length = 0;

@@ -15,6 +15,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from "react";
+import type { Battle } from "./battle";
 import type { EnemyInfo } from "./enemy";
 import type { Platform } from "./platform/platform";
 import { hasDialogCloseButton } from "./platform/close_control";
@@ -22,21 +23,20 @@ import type { Locale } from "./platform/localization";
 import {
   _chipKey,
   _curBattle,
-  _curStory,
   _filteredEnemies,
   _filteredEnemiesDeactivated,
-  _filteredStage,
   _langKey,
   _searchKey,
   _stageKey,
   SearchPageState,
+  shownStages,
 } from "./search_page";
-import { specialStage } from "./stage";
 import { BannerSlot } from "./view/banner_slot";
 import { BattleTabs } from "./view/battle_tabs";
 import { OpenAppearHelp } from "./view/enemies_widget";
 import { EnemyPickerGrid, usePickerKeys } from "./view/enemy_picker";
 import { ScreenFocus, ScreenFocusContext, usePickerFocusLanding } from "./view/focus/screen_focus";
+import { enemiesFound, FoundStatus, stagesFound, type Finding } from "./view/found_status";
 import { GuidedTour } from "./view/guided_tour";
 import { EnemyChips } from "./view/enemy_chips";
 import { useToolkit } from "./view/lazy_toolkit";
@@ -72,7 +72,9 @@ import {
   type ComboboxState,
   type LanguageChoice,
 } from "./view/search_row";
-import { StageList, type StageListState } from "./view/stage_list";
+import { type StageListState } from "./view/stage_list";
+import { sameStageList, StagePanes } from "./view/stage_panes";
+import { afterNextPaint } from "./view/after_paint";
 import type { Translate } from "./view/translate";
 
 // --- slices of the state -------------------------------------------------------------------------
@@ -97,19 +99,9 @@ const selectChips = (): Chips => ({
 const sameChips = (a: Chips, b: Chips) =>
   sameItems(a.chips, b.chips) && sameItems(a.deactivated, b.deactivated);
 
-const selectStageList = (): StageListState => ({
-  curBattle: _curBattle,
-  curStory: _curStory,
-  filteredStage: [..._filteredStage],
-  chipCount: _filteredEnemies.length,
-  specialStageLength: specialStage?.length,
-});
-const sameStageList = (a: StageListState, b: StageListState) =>
-  a.curBattle === b.curBattle &&
-  a.curStory === b.curStory &&
-  a.chipCount === b.chipCount &&
-  a.specialStageLength === b.specialStageLength &&
-  sameItems(a.filteredStage, b.filteredStage);
+const selectStageList = (): StageListState => shownStages();
+const selectNextStageList = (state: SearchPageState) => state.pendingShownStages();
+const selectTabBattle = (state: SearchPageState) => state.tabBattle();
 
 // --- build functions -----------------------------------------------------------------------------
 
@@ -126,7 +118,8 @@ function _buildTextField(
       filled={filled}
       t={t}
       onTap={handlers.onSearchTap}
-      onText={handlers.onSearchText}
+      onText={handlers.onSearchTyped}
+      onClear={handlers.onSearchClear}
       combobox={combobox}
     />
   );
@@ -276,34 +269,68 @@ const PickerGrid = memo(function PickerGrid(): ReactNode {
   );
 });
 
-function _buildStageList(handlers: ScreenHandlers, list: StageListState, t: Translate): ReactNode {
-  return <StageList state={list} t={t} onExpand={handlers.onStoryExpanded} />;
+function _buildStageList(
+  handlers: ScreenHandlers,
+  list: StageListState,
+  next: StageListState | undefined,
+  hidden: boolean,
+  t: Translate,
+): ReactNode {
+  return (
+    <StagePanes
+      shown={list}
+      next={next}
+      hidden={hidden}
+      t={t}
+      onExpand={handlers.onStoryExpanded}
+    />
+  );
 }
 
-const StageArea = memo(function StageArea(): ReactNode {
+/**
+ * The stage list and the no-match text; while the picker shows (`hidden`), the list stays, out
+ * of sight, so that it is ready when the picker closes. The list of a chapter change under way is
+ * built during the delay, once the tap has been painted.
+ */
+const StageArea = memo(function StageArea({ hidden }: { hidden: boolean }): ReactNode {
   const state = useScreenState();
   const handlers = useHandlers();
   const list = useScreen(selectStageList, sameStageList);
+  const next = useScreen(selectNextStageList);
+  const tabBattle = useScreen(selectTabBattle);
   const t = useTranslate();
   // A new chapter or language: its texts are converted for the searches while the screen is idle.
   useEffect(() => state.warmSearches(), [state, list.curBattle, t]);
+  useEffect(() => {
+    if (tabBattle !== list.curBattle) return afterNextPaint(() => state.preparePendingChange());
+  }, [state, tabBattle, list.curBattle]);
   return (
     <>
-      {list.filteredStage.length === 0 && (
+      {!hidden && list.filteredStage.length === 0 && (
         <div className={styles.noMatch}>
           <p className={styles.noMatchText} data-testid="no-match">
             {t("NoMatch")}
           </p>
         </div>
       )}
-      <div className={styles.stageArea}>{_buildStageList(handlers, list, t)}</div>
+      <div className={hidden ? styles.stageAreaHidden : styles.stageArea}>
+        {_buildStageList(handlers, list, next, hidden, t)}
+      </div>
     </>
   );
 });
 
-/** The lower body: the picker grid while it shows, otherwise the stage list (and the no-match text). */
+/**
+ * The lower body: the picker grid while it shows, otherwise the stage list (and the no-match
+ * text). The list is kept under the picker, out of sight.
+ */
 function _buildBody2(pickerShowing: boolean): ReactNode {
-  return <div className={styles.lower}>{pickerShowing ? <PickerGrid /> : <StageArea />}</div>;
+  return (
+    <div className={styles.lower}>
+      {pickerShowing && <PickerGrid />}
+      <StageArea hidden={pickerShowing} />
+    </div>
+  );
 }
 
 const LowerBody = memo(function LowerBody(): ReactNode {
@@ -312,13 +339,24 @@ const LowerBody = memo(function LowerBody(): ReactNode {
   return _buildBody2(pickerShowing);
 });
 
-/** Portrait: the upper body above the lower one. Landscape: side by side, halves of equal weight. */
-function byOrientation(landscape: boolean, bannerInBody: boolean, lower: ReactNode): ReactNode {
+/**
+ * Portrait: the upper body above the lower one, the tab bar at the bottom. Landscape: side by
+ * side, halves of equal weight, the tab bar below both. The page's main landmark. The tab bar
+ * comes before the list it controls in the page's order (the keyboard's and a screen reader's),
+ * wherever it is drawn.
+ */
+function byOrientation(
+  landscape: boolean,
+  bannerInBody: boolean,
+  loaded: boolean,
+  lower: ReactNode,
+): ReactNode {
   return (
-    <div className={landscape ? styles.landscape : styles.portrait}>
+    <main className={landscape ? styles.landscape : styles.portrait}>
       {_buildBody1(bannerInBody)}
+      <Navigation loaded={loaded} />
       {lower}
-    </div>
+    </main>
   );
 }
 
@@ -326,6 +364,7 @@ function _buildEmptyBodyByOrientation(landscape: boolean, bannerInBody: boolean)
   return byOrientation(
     landscape,
     bannerInBody,
+    false,
     <div className={styles.lower}>
       <div className={styles.loading} data-testid="loading">
         <CircularProgress thickness={4} />
@@ -335,15 +374,19 @@ function _buildEmptyBodyByOrientation(landscape: boolean, bannerInBody: boolean)
 }
 
 function _buildBodyByOrientation(landscape: boolean, bannerInBody: boolean): ReactNode {
-  return byOrientation(landscape, bannerInBody, <LowerBody />);
+  return byOrientation(landscape, bannerInBody, true, <LowerBody />);
 }
 
-function _buildNavigation(handlers: ScreenHandlers, shown: boolean, t: Translate): ReactNode {
-  if (!shown || _curBattle === undefined) return null;
-  // A bar that enters the screen starts at the current chapter.
+function _buildNavigation(
+  handlers: ScreenHandlers,
+  shown: boolean,
+  selected: Battle | undefined,
+  t: Translate,
+): ReactNode {
+  if (!shown || selected === undefined) return null;
   return (
     <div id={_stageKey} className={styles.navigation}>
-      <BattleTabs initial={_curBattle} t={t} onTap={handlers.onBattleTab} />
+      <BattleTabs selected={selected} label={t("Chapters")} t={t} onTap={handlers.onBattleTab} />
     </div>
   );
 }
@@ -351,7 +394,8 @@ function _buildNavigation(handlers: ScreenHandlers, shown: boolean, t: Translate
 /** The tab bar, present once the page shows the loaded layout and while the picker does not show. */
 const Navigation = memo(function Navigation({ loaded }: { loaded: boolean }): ReactNode {
   const pickerShowing = useScreen(selectPickerShowing);
-  return _buildNavigation(useHandlers(), loaded && !pickerShowing, useTranslate());
+  const selected = useScreen(selectTabBattle);
+  return _buildNavigation(useHandlers(), loaded && !pickerShowing, selected, useTranslate());
 });
 
 function _buildScaffoldByLoaded(
@@ -378,7 +422,6 @@ function _buildScaffoldByLoaded(
         {loaded
           ? _buildBodyByOrientation(landscape, !bannerAcross)
           : _buildEmptyBodyByOrientation(landscape, !bannerAcross)}
-        <Navigation loaded={loaded} />
       </div>
     </GuidedTour>
   );
@@ -390,6 +433,26 @@ const Scaffold = memo(function Scaffold(): ReactNode {
   // keeps the loading layout until it is done.
   const loaded = useDeferredValue(useScreen(selectLoaded));
   return _buildScaffoldByLoaded(state, loaded, useLandscape(), useTranslate());
+});
+
+/** What the last change found, for the status region: the picker's query or the list. */
+const Findings = memo(function Findings(): ReactNode {
+  const loaded = useScreen(selectLoaded);
+  const pickerShowing = useScreen(selectPickerShowing);
+  const filled = useScreen(selectFilled);
+  const querying = pickerShowing && filled;
+  const candidates = useScreen(selectCandidates, sameItems);
+  const list = useScreen(selectStageList, sameStageList);
+  const t = useTranslate();
+  const finding = useMemo((): Finding | undefined => {
+    if (!loaded) return undefined;
+    if (querying) {
+      // The Close entry is not an enemy.
+      return { change: candidates, text: enemiesFound(candidates.length - 1, t) };
+    }
+    return { change: list, text: stagesFound(list.filteredStage.length, t) };
+  }, [loaded, querying, candidates, list, t]);
+  return <FoundStatus finding={finding} />;
 });
 
 /** The search screen: owns one state object for the run. */
@@ -442,6 +505,7 @@ export function SearchPage({ platform }: { platform: Platform }): ReactNode {
             <ScreenFocusContext.Provider value={focus}>
               <Scaffold />
             </ScreenFocusContext.Provider>
+            <Findings />
             {helpMade && toolkit !== undefined && (
               <toolkit.AppearHelpDialog
                 open={helpOpen}

@@ -105,15 +105,23 @@ describe("parseTranslationTable", () => {
       "Clear",
       "DeleteChip",
       "Enemies",
+      "Chapters",
+      "StageCount",
+      "StageCountOne",
+      "EnemyCount",
+      "EnemyCountOne",
+      "NoEnemyMatch",
     ];
     expect(needed.filter((key) => !english?.has(key))).toEqual([]);
   });
 
-  it("gives the enemy's name a place in every language's delete label", () => {
+  it.each([
+    ["DeleteChip", /\{name\}/],
+    ["StageCount", /\{count\}/],
+    ["EnemyCount", /\{count\}/],
+  ])("gives %s its placeholder in every language", (key, placeholder) => {
     const csv = readFileSync("public/assets/translations/strings.csv", "utf8");
     const table = parseTranslationTable(csv);
-    for (const [locale, column] of table) {
-      expect(column.get("DeleteChip"), locale).toMatch(/\{name\}/);
-    }
+    for (const [locale, column] of table) expect(column.get(key), locale).toMatch(placeholder);
   });
 });

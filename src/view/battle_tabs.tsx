@@ -2,7 +2,6 @@ import {
   memo,
   useLayoutEffect,
   useRef,
-  useState,
   type FocusEvent,
   type KeyboardEvent,
   type ReactNode,
@@ -10,6 +9,7 @@ import {
 import { Battle } from "../battle";
 import styles from "./battle_tabs.module.css";
 import { rovingTarget } from "./focus/roving_focus";
+import { battleTabId, stageListId } from "./stage_list";
 import type { Translate } from "./translate";
 
 /**
@@ -25,9 +25,12 @@ export function _buildBattleTab(
   return (
     <button
       key={battle.index}
+      id={battleTabId(battle)}
       type="button"
       role="tab"
       aria-selected={selected}
+      // Every tab shows its chapter in the stage list.
+      aria-controls={stageListId}
       tabIndex={selected ? 0 : -1}
       className={styles.tab}
       data-testid="battle-tab"
@@ -58,28 +61,28 @@ function showTab(bar: HTMLElement | null, index: number): void {
 }
 
 /**
- * The scrollable chapter tab bar. Its selection is its own: it starts at `initial` when the bar
- * enters the screen, in view, and follows taps at once, while the chapter itself changes later.
- * A tapped or focused tab is scrolled wholly into view. From the keyboard it is one stop: the
+ * The scrollable chapter tab bar, named `label`. It shows `selected` selected (the screen moves
+ * it to a tapped tab at once, while the chapter itself changes later), and in view when the bar
+ * enters the screen. A tapped or focused tab is scrolled wholly into view. From the keyboard it is one stop: the
  * arrows, Home and End move the focus between tabs without selecting (Enter or Space selects),
  * as the toolkit's tabs do. Plain buttons rather than the toolkit's tabs: the bar is made anew each
  * time the picker closes, and the toolkit's tabs cost a mid-range phone several frames to make.
  */
 export const BattleTabs = memo(function BattleTabs({
-  initial,
+  selected,
+  label,
   t,
   onTap,
 }: {
-  initial: Battle;
+  selected: Battle;
+  label: string;
   t: Translate;
   onTap: (battle: Battle) => void;
 }): ReactNode {
-  const [selected, setSelected] = useState(initial);
   const bar = useRef<HTMLDivElement>(null);
   // After the render that draws the selection: a selected label is bold, and wider.
   useLayoutEffect(() => showTab(bar.current, selected.index), [selected]);
   const tap = (battle: Battle) => {
-    setSelected(battle);
     // The tab already selected keeps its width; the effect above sees no change for it.
     showTab(bar.current, battle.index);
     onTap(battle);
@@ -101,6 +104,7 @@ export const BattleTabs = memo(function BattleTabs({
     <div
       ref={bar}
       role="tablist"
+      aria-label={label}
       className={styles.bar}
       data-testid="battle-tabs"
       onFocus={onFocus}

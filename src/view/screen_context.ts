@@ -26,7 +26,8 @@ export function useTranslate(): Translate {
 /** The screen's operations as functions that keep their identity, so memoised pieces can take them. */
 export interface ScreenHandlers {
   onSearchTap(): void;
-  onSearchText(text: string): void;
+  onSearchTyped(text: string): void;
+  onSearchClear(): void;
   onPickerEntryTap(entry: EnemyInfo): void;
   onChipTap(enemy: EnemyInfo): void;
   onChipDelete(enemy: EnemyInfo): void;
@@ -44,7 +45,8 @@ export function useHandlers(): ScreenHandlers {
   if (handlers === undefined) {
     handlers = {
       onSearchTap: () => state.onSearchTap(),
-      onSearchText: (text) => state.onSearchText(text),
+      onSearchTyped: (text) => state.onSearchTyped(text),
+      onSearchClear: () => state.onSearchClear(),
       onPickerEntryTap: (entry) => state.onPickerEntryTap(entry),
       onChipTap: (enemy) => state.onChipTap(enemy),
       onChipDelete: (enemy) => state.onChipDelete(enemy),

@@ -86,8 +86,8 @@ export interface ComboboxState {
 
 /**
  * The search field, an outlined field with a floating label: enemy search (picker) in most
- * chapters, stage search in Aku and Special. Typed text goes to `onText`; the clear button empties
- * the field and reports "" once. The field holds its own text, which the owner sets in its input
+ * chapters, stage search in Aku and Special. Typed text goes to `onText`; the clear button goes to
+ * `onClear`, which empties the field. The field holds its own text, which the owner sets in its input
  * when the program changes it, so a keystroke renders nothing of it; `filled` (where the label
  * sits while the field has no focus) is all it is told.
  */
@@ -97,6 +97,7 @@ export const SearchField = memo(function SearchField({
   t,
   onTap,
   onText,
+  onClear,
   combobox,
 }: {
   stageMode: boolean;
@@ -104,6 +105,7 @@ export const SearchField = memo(function SearchField({
   t: Translate;
   onTap: () => void;
   onText: (text: string) => void;
+  onClear: () => void;
   /** In enemy search: the picker it opens. */
   combobox?: ComboboxState | undefined;
 }): ReactNode {
@@ -148,7 +150,7 @@ export const SearchField = memo(function SearchField({
         onClick={(event) => {
           // The clear button is part of the field: it must not also count as a tap on it.
           event.stopPropagation();
-          onText("");
+          onClear();
         }}
       >
         <StaticIcon path="close" className={styles.icon} />

@@ -26,6 +26,8 @@ function renderStories(onExpand: () => void, filteredStage: readonly Stage[] = s
         chipCount: 0,
         specialStageLength: undefined,
       }}
+      onScreen
+      showing={0}
       t={t}
       onExpand={onExpand}
     />,

@@ -6,19 +6,18 @@ import { itemKey } from "./item_key";
 import { StageCard } from "./stage_item";
 import styles from "./stage_list.module.css";
 import { StaticIcon } from "./static_icon";
+import type { ShownStages } from "../search_page";
 import type { Translate } from "./translate";
 import { VirtualList } from "./virtual_list";
 
 /** The element id of the stage list's scroller. */
 export const stageListId = "stage-list";
 
-export interface StageListState {
-  curBattle: Battle | undefined;
-  curStory: readonly Story[] | undefined;
-  filteredStage: readonly Stage[];
-  chipCount: number;
-  /** Length of the whole Special list of the current language, when it is loaded. */
-  specialStageLength: number | undefined;
+export type StageListState = ShownStages;
+
+/** The element id of a chapter's tab, which names the list while it shows that chapter. */
+export function battleTabId(battle: Battle): string {
+  return `battle-tab-${String(battle.index)}`;
 }
 
 /**
@@ -40,15 +39,19 @@ export function isFlatStageList(state: StageListState): boolean {
 const StoryTile = memo(function StoryTile({
   story,
   curBattle,
+  showing,
   t,
   onExpand,
 }: {
   story: Story;
   curBattle: Battle | undefined;
+  /** Counts the times the list has been shown afresh: a tile starts closed each time. */
+  showing: number;
   t: Translate;
   onExpand: () => void;
 }): ReactNode {
-  const [expanded, setExpanded] = useState(false);
+  const [openedIn, setOpenedIn] = useState<number | undefined>(undefined);
+  const expanded = openedIn === showing;
   const changes = useListItemChanges();
   const id = useId();
   const buttonId = `${id}-button`;
@@ -57,24 +60,27 @@ const StoryTile = memo(function StoryTile({
     // Pressed out of sight above the view (from the keyboard, by a screen reader): what is in
     // view must not move as the tile opens or closes.
     changes.aboutToResize(event.currentTarget);
-    setExpanded(!expanded);
+    setOpenedIn(expanded ? undefined : showing);
     if (!expanded) onExpand();
   };
   return (
     <div className={styles.tile} data-testid="story-tile">
-      <button
-        type="button"
-        id={buttonId}
-        className={styles.summary}
-        aria-expanded={expanded}
-        aria-controls={regionId}
-        onClick={toggle}
-      >
-        <span className={styles.title} data-testid="story-title">
-          {story.title}
-        </span>
-        <StaticIcon path="expandMore" className={styles.expandIcon} />
-      </button>
+      {/* The accordion's heading: a screen reader jumps from story to story by it. */}
+      <h2 className={styles.heading}>
+        <button
+          type="button"
+          id={buttonId}
+          className={styles.summary}
+          aria-expanded={expanded}
+          aria-controls={regionId}
+          onClick={toggle}
+        >
+          <span className={styles.title} data-testid="story-title">
+            {story.title}
+          </span>
+          <StaticIcon path="expandMore" className={styles.expandIcon} />
+        </button>
+      </h2>
       {/* Kept while closed, empty and hidden, so that the button always controls something. */}
       <div
         id={regionId}
@@ -100,14 +106,21 @@ const expectedHeight = { flat: 180, stories: 52 } as const;
 /**
  * The stage list in the form the state asks for: the flat list of the shown stages' cards or one
  * collapsible tile per story. It is one list throughout, so changing the chapter or the form does
- * not build a list anew; it then starts again at the top. Only the items on screen are built.
+ * not build a list anew; it then starts again at the top. Only the items on screen are built. It
+ * is the panel of the chapter tabs, named by its chapter's tab. `onScreen` is false while it
+ * builds the next list out of sight; `showing` counts the times it has been shown afresh (the
+ * picker hid it), when it starts again at the top with its tiles closed.
  */
 export const StageList = memo(function StageList({
   state,
+  onScreen,
+  showing,
   t,
   onExpand,
 }: {
   state: StageListState;
+  onScreen: boolean;
+  showing: number;
   t: Translate;
   onExpand: () => void;
 }): ReactNode {
@@ -118,20 +131,20 @@ export const StageList = memo(function StageList({
   const renderItem = useCallback(
     (item: Stage | Story) =>
       item instanceof Story ? (
-        <StoryTile story={item} curBattle={curBattle} t={t} onExpand={onExpand} />
+        <StoryTile story={item} curBattle={curBattle} showing={showing} t={t} onExpand={onExpand} />
       ) : (
         <StageCard stage={item} curBattle={curBattle} t={t} />
       ),
-    [curBattle, t, onExpand],
+    [curBattle, showing, t, onExpand],
   );
   return (
     <VirtualList
-      id={stageListId}
-      // The keyboard can scroll it; a screen reader names it after its chapter.
-      role="region"
+      id={onScreen ? stageListId : undefined}
+      // The keyboard can scroll it; a screen reader knows it as the panel of its chapter's tab.
+      role="tabpanel"
       tabIndex={0}
-      aria-label={curBattle === undefined ? undefined : t(curBattle.toString())}
-      data-testid="stage-list"
+      aria-labelledby={curBattle === undefined ? undefined : battleTabId(curBattle)}
+      data-testid={onScreen ? "stage-list" : "stage-list-behind"}
       data-form={form}
       data-battle={curBattle?.index}
       data-count={items.length}
@@ -139,7 +152,8 @@ export const StageList = memo(function StageList({
       itemKey={itemKey}
       renderItem={renderItem}
       estimatedHeight={expectedHeight[form]}
-      resetKey={`${form}:${curBattle?.index ?? -1}`}
+      resetKey={`${form}:${curBattle?.index ?? -1}:${showing}`}
+      heightKey={`${form}:${curBattle?.index ?? -1}`}
       // Reading inside an open tile, the card at the view's top is what must hold still.
       partSelector={stageCardSelector}
     />

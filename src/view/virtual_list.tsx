@@ -74,6 +74,8 @@ export interface VirtualListProps<T> extends HTMLAttributes<HTMLDivElement> {
   estimatedHeight: number;
   /** When it changes, the list starts again at the top. */
   resetKey: unknown;
+  /** The lists of one key are alike: the height an item takes before it is measured is kept per key. */
+  heightKey: unknown;
   /** Parts of an item that can hold the view in place when the item is tall (a tile's cards). */
   partSelector?: string;
 }
@@ -92,6 +94,7 @@ export function VirtualList<T>({
   renderItem,
   estimatedHeight,
   resetKey,
+  heightKey,
   partSelector,
   onFocus,
   onBlur,
@@ -99,7 +102,7 @@ export function VirtualList<T>({
   ...rest
 }: VirtualListProps<T>): ReactNode {
   const [expected] = useState(() => new ExpectedHeight());
-  expected.startList(resetKey, estimatedHeight);
+  expected.startList(heightKey, estimatedHeight);
   // The virtualizer asks for every item's key whenever the list changes: worked out once per list.
   const keys = useMemo(() => items.map(itemKey), [items, itemKey]);
   const indexes = useMemo(() => new Map(keys.map((key, index) => [key, index])), [keys]);

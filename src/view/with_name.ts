@@ -1,11 +1,18 @@
-/** The placeholder a translated text holds for a name. */
-const placeholder = "{name}";
-
 /**
- * Fills the "{name}" placeholder of a translated text with `name`, as plain text (never read as
- * markup, and no replacement patterns). A text without the placeholder (a key showing as itself
- * when its translation is missing) gets the name after it, so that labels stay told apart.
+ * Fills the `placeholder` of a translated text with `value`, as plain text (never read as markup,
+ * and no replacement patterns). A text without the placeholder (a key showing as itself when its
+ * translation is missing) gets the value after it, so that texts stay told apart.
  */
+function fillIn(text: string, placeholder: string, value: string): string {
+  return text.includes(placeholder) ? text.split(placeholder).join(value) : `${text} ${value}`;
+}
+
+/** Fills the "{name}" placeholder of a translated text with `name`. */
 export function withName(text: string, name: string): string {
-  return text.includes(placeholder) ? text.split(placeholder).join(name) : `${text} ${name}`;
+  return fillIn(text, "{name}", name);
+}
+
+/** Fills the "{count}" placeholder of a translated text with `count`. */
+export function withCount(text: string, count: number): string {
+  return fillIn(text, "{count}", String(count));
 }

@@ -1,0 +1,63 @@
+// What a change finds, told to a screen reader: how many stages the list shows, how many enemies
+// the picker's query finds. A polite status region, told once the change has settled.
+
+import { memo, useEffect, useRef, useState, type ReactNode } from "react";
+import styles from "./found_status.module.css";
+import type { Translate } from "./translate";
+import { withCount } from "./with_name";
+
+/** "117 stages", "1 stage"; none: the list's own no-match text. */
+export function stagesFound(count: number, t: Translate): string {
+  if (count === 0) return t("NoMatch");
+  return count === 1 ? t("StageCountOne") : withCount(t("StageCount"), count);
+}
+
+/** "99 enemies", "1 enemy", or that no enemy matches. */
+export function enemiesFound(count: number, t: Translate): string {
+  if (count === 0) return t("NoEnemyMatch");
+  return count === 1 ? t("EnemyCountOne") : withCount(t("EnemyCount"), count);
+}
+
+/** What has changed and what it found; a new `change` is told, the first one (start-up) is not. */
+export interface Finding {
+  change: unknown;
+  text: string;
+}
+
+/** How long a change must hold before it is told: typing tells the last keystroke's findings. */
+const settleMs = 300;
+
+/**
+ * The status region. It tells each new finding once it has held for a moment, and tells the same
+ * text again when a new change finds it (emptied first, so that it is heard).
+ */
+export const FoundStatus = memo(function FoundStatus({
+  finding,
+}: {
+  finding: Finding | undefined;
+}): ReactNode {
+  const [told, setTold] = useState("");
+  // What the screen shows at start-up is not news.
+  const started = useRef(false);
+  useEffect(() => {
+    if (finding === undefined) return;
+    if (!started.current) {
+      started.current = true;
+      return;
+    }
+    let frame = 0;
+    const timer = setTimeout(() => {
+      setTold("");
+      frame = requestAnimationFrame(() => setTold(finding.text));
+    }, settleMs);
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+    };
+  }, [finding]);
+  return (
+    <div role="status" className={styles.visuallyHidden} data-testid="found-status">
+      {told}
+    </div>
+  );
+});

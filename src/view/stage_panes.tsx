@@ -1,0 +1,106 @@
+// The stage list is built ahead of the moment it shows, out of sight: under the picker while the
+// picker is open (a pick's cards are ready when it closes), and for the chapter a tab was tapped
+// for during the delay before the change. When the moment comes, the screen only reveals it.
+
+import { memo, useDeferredValue, useState, type ReactNode } from "react";
+import { sameItems } from "./screen_context";
+import { StageList, type StageListState } from "./stage_list";
+import styles from "./stage_panes.module.css";
+import type { Translate } from "./translate";
+
+/** The same list: the same chapter, stories, stages and chips. */
+export function sameStageList(a: StageListState, b: StageListState): boolean {
+  return (
+    a.curBattle === b.curBattle &&
+    a.curStory === b.curStory &&
+    a.chipCount === b.chipCount &&
+    a.specialStageLength === b.specialStageLength &&
+    sameItems(a.filteredStage, b.filteredStage)
+  );
+}
+
+/**
+ * Two panes, each holding a list: the one on screen and the one behind it. A list the screen is
+ * to show that the pane behind already holds is brought to the front, not built again.
+ */
+class ListPanes {
+  readonly lists: (StageListState | undefined)[] = [undefined, undefined];
+  front = 0;
+
+  /** Arranges the panes for showing `shown`, with `next` (if any) built behind. */
+  arrange(shown: StageListState, next: StageListState | undefined): void {
+    const back = 1 - this.front;
+    const inFront = this.lists[this.front];
+    const behind = this.lists[back];
+    if (inFront === undefined || !sameStageList(inFront, shown)) {
+      if (behind !== undefined && sameStageList(behind, shown)) this.front = back;
+      else this.lists[this.front] = shown;
+    }
+    const nowBack = 1 - this.front;
+    const held = this.lists[nowBack];
+    if (next !== undefined && (held === undefined || !sameStageList(held, next))) {
+      this.lists[nowBack] = next;
+    }
+  }
+}
+
+/**
+ * Counts the times the list has been shown afresh: each time the picker, which hid it, closes.
+ * A piece that was hidden starts again from the top, its tiles closed.
+ */
+function useShowings(hidden: boolean): number {
+  const [seen, setSeen] = useState({ hidden, showings: 0 });
+  if (seen.hidden !== hidden) {
+    const showings = seen.showings + (hidden ? 1 : 0);
+    setSeen({ hidden, showings });
+    return showings;
+  }
+  return seen.showings;
+}
+
+/**
+ * The stage list on screen, or out of sight under the picker (`hidden`), with the list of the
+ * chapter change under way (`next`) built behind it. What is out of sight is rendered when the
+ * page has time: a tap shows its own effect first.
+ */
+export const StagePanes = memo(function StagePanes({
+  shown,
+  next,
+  hidden,
+  t,
+  onExpand,
+}: {
+  shown: StageListState;
+  next: StageListState | undefined;
+  hidden: boolean;
+  t: Translate;
+  onExpand: () => void;
+}): ReactNode {
+  const showingsNow = useShowings(hidden);
+  const shownLater = useDeferredValue(shown);
+  const showingsLater = useDeferredValue(showingsNow);
+  const nextLater = useDeferredValue(next);
+  const [panes] = useState(() => new ListPanes());
+  // Out of sight, the list follows when the page has time; on screen, at once.
+  const showings = hidden ? showingsLater : showingsNow;
+  panes.arrange(hidden ? shownLater : shown, nextLater);
+  return (
+    <div className={styles.panes}>
+      {panes.lists.map((list, i) => {
+        if (list === undefined) return null;
+        const inFront = i === panes.front;
+        return (
+          <div key={i} className={inFront ? styles.pane : styles.paneBehind}>
+            <StageList
+              state={list}
+              onScreen={inFront}
+              showing={showings}
+              t={t}
+              onExpand={onExpand}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+});
