@@ -105,7 +105,7 @@ export function installProbes(): void {
      */
     shown(selector: string): Element | undefined {
       return Array.from(document.querySelectorAll(selector)).find((element) =>
-        element.checkVisibility(),
+        element.checkVisibility({ visibilityProperty: true }),
       );
     },
 

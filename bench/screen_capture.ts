@@ -65,7 +65,7 @@ export function captureScreen(): ScreenCapture {
     }
     // SVG's pieces (symbols, gradients) are drawn where they are used, not where they stand.
     if (element instanceof HTMLElement && !keptWhole.has(element.tagName)) {
-      if (!element.checkVisibility()) {
+      if (!element.checkVisibility({ visibilityProperty: true })) {
         copy.replaceChildren();
         emptied = element;
         return;

@@ -148,7 +148,7 @@ describe("the stage list", () => {
           for (;;) {
             await window.frameProbe.beforePaint();
             const scroller = document.querySelector(s);
-            if (scroller?.checkVisibility() !== true) continue;
+            if (scroller?.checkVisibility({ visibilityProperty: true }) !== true) continue;
             return [
               scroller.scrollTop,
               scroller.querySelector("[data-index]")?.getAttribute("data-index"),

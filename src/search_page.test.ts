@@ -369,6 +369,73 @@ describe("chapter tabs", () => {
     state.onBattleTab(Battle.WORLD);
     expect(vi.getTimerCount()).toBe(1);
   });
+
+  it("show the tab bar on the last tab tapped, and on the list's chapter once the taps have landed", async () => {
+    const { state } = await loaded();
+    // Cosmos 2, then back to Legend 25 ms later, then the field tapped 100 ms after that.
+    state.onBattleTab(Battle.COSMOS2);
+    expect(state.tabBattle()).toBe(Battle.COSMOS2);
+    await vi.advanceTimersByTimeAsync(25);
+    state.onBattleTab(Battle.LEGEND);
+    expect(state.tabBattle()).toBe(Battle.LEGEND);
+    await vi.advanceTimersByTimeAsync(100);
+    state.onSearchTap();
+    await vi.advanceTimersByTimeAsync(55);
+    expect(_curBattle).toBe(Battle.COSMOS2);
+    expect(state.tabBattle()).toBe(Battle.LEGEND);
+    await vi.advanceTimersByTimeAsync(25);
+    expect(_curBattle).toBe(Battle.LEGEND);
+    expect(state.tabBattle()).toBe(Battle.LEGEND);
+  });
+});
+
+describe("the list of a chapter change, worked out during the delay", () => {
+  it("is what the list shows when the change lands, and is let go then", async () => {
+    const { state } = await loaded();
+    state.onPickerEntryTap(enemy("Those Guys"));
+    await vi.advanceTimersByTimeAsync(180);
+    state.onBattleTab(Battle.WORLD);
+    expect(state.pendingShownStages()).toBeUndefined();
+    state.preparePendingChange();
+    const pending = state.pendingShownStages();
+    expect(pending?.curBattle).toBe(Battle.WORLD);
+    expect(pending?.chipCount).toBe(1);
+    // The chapter's catalogue is loaded now, not at the end of the delay.
+    expect(stages.worldStage).toBeDefined();
+    await vi.advanceTimersByTimeAsync(180);
+    expect(_curBattle).toBe(Battle.WORLD);
+    expect([..._filteredStage]).toEqual(pending?.filteredStage);
+    expect(_curStory).toBe(pending?.curStory);
+    expect(state.pendingShownStages()).toBeUndefined();
+  });
+
+  it.each([Battle.AKU, Battle.SPECIAL])(
+    "drops the chips for %s, as its selection does",
+    async (chapter) => {
+      const { state } = await loaded();
+      state.onPickerEntryTap(enemy("Those Guys"));
+      await vi.advanceTimersByTimeAsync(180);
+      state.onBattleTab(chapter);
+      state.preparePendingChange();
+      const pending = state.pendingShownStages();
+      await vi.advanceTimersByTimeAsync(180);
+      expect(pending?.chipCount).toBe(0);
+      expect([..._filteredStage]).toEqual(pending?.filteredStage);
+      expect(pending?.filteredStage.length).toBe(_curStage?.length);
+    },
+  );
+
+  it("follows the last tab tapped, and is dropped by a language switch", async () => {
+    const { state } = await loaded();
+    state.onBattleTab(Battle.WORLD);
+    state.preparePendingChange();
+    state.onBattleTab(Battle.FUTURE1);
+    expect(state.pendingShownStages()).toBeUndefined();
+    state.preparePendingChange();
+    expect(state.pendingShownStages()?.curBattle).toBe(Battle.FUTURE1);
+    state.onLanguageChosen(ja);
+    expect(state.pendingShownStages()).toBeUndefined();
+  });
 });
 
 describe("advertisement triggers reach the seam", () => {
@@ -432,6 +499,26 @@ describe("back action", () => {
     expect(backAction.listening).toBe(1);
     state.dispose();
     expect(backAction.listening).toBe(0);
+  });
+});
+
+describe("typing into the field", () => {
+  it("opens the picker in enemy search, as a tap does", async () => {
+    const { state } = await loaded();
+    state.onSearchTyped("do");
+    expect(state._pickerOpen).toBe(true);
+    expect(names(state._enemyCandidates)).toContain("Doge");
+  });
+
+  it("opens nothing in stage search, and the clear button opens nothing", async () => {
+    const { state } = await loaded();
+    state.onSearchClear();
+    expect(state._pickerOpen).toBe(false);
+    state.onBattleTab(Battle.AKU);
+    await vi.advanceTimersByTimeAsync(180);
+    state.onSearchTyped("1");
+    expect(state.pickerShowing()).toBe(false);
+    expect(_filteredStage.length).toBeLessThan(_curStage?.length ?? 0);
   });
 });
 

@@ -282,6 +282,9 @@ export class SearchPageState {
   _bannerPlaceholderHeight = 64.0;
   _bannerOrientation: ScreenOrientation | undefined = undefined;
 
+  /** Set by the view: see landFocusAsPickerCloses. */
+  private pickerCloseLanding: (() => boolean) | undefined = undefined;
+
   /** Set while a layer over the screen (the help dialog) is open: it takes the back action instead. */
   private topLayerBack: (() => boolean) | undefined = undefined;
 
@@ -708,10 +711,24 @@ export class SearchPageState {
     }
     this.platform.clock.after(changeDelayMs, () =>
       this.setState(() => {
-        this.platform.focus.unfocus();
+        // The field gives up the focus, and its keyboard closes; where the view can hand the
+        // focus on at once, it goes there rather than to the page for a moment.
+        if (this.pickerCloseLanding?.() !== true) this.platform.focus.unfocus();
         this._pickerOpen = false;
       }),
     );
+  }
+
+  /**
+   * Lets the view put the focus where it belongs as the picker closes after a tap in it, before
+   * the screen changes (a focus moved then costs the page no layout): `landing` answers whether
+   * the focus is there. Call the result to take it back.
+   */
+  landFocusAsPickerCloses(landing: () => boolean): () => void {
+    this.pickerCloseLanding = landing;
+    return () => {
+      if (this.pickerCloseLanding === landing) this.pickerCloseLanding = undefined;
+    };
   }
 
   /** A tap on a chip switches it off, or on again. */

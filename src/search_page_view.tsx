@@ -16,13 +16,14 @@ import {
   type ReactNode,
 } from "react";
 import type { Battle } from "./battle";
-import type { EnemyInfo } from "./enemy";
+import { enemies, enemiesHidden, type EnemyInfo } from "./enemy";
 import type { Platform } from "./platform/platform";
 import { hasDialogCloseButton } from "./platform/close_control";
 import type { Locale } from "./platform/localization";
 import {
   _chipKey,
   _curBattle,
+  _curStage,
   _filteredEnemies,
   _filteredEnemiesDeactivated,
   _langKey,
@@ -38,6 +39,8 @@ import { EnemyPickerGrid, usePickerKeys } from "./view/enemy_picker";
 import { ScreenFocus, ScreenFocusContext, usePickerFocusLanding } from "./view/focus/screen_focus";
 import { enemiesFound, FoundStatus, stagesFound, type Finding } from "./view/found_status";
 import { GuidedTour } from "./view/guided_tour";
+import { picturesOf, PictureWarmerContext, usePictureWarmer } from "./view/pictures_ahead";
+import { PictureWarmer } from "./view/picture_warmer";
 import { EnemyChips } from "./view/enemy_chips";
 import { useToolkit } from "./view/lazy_toolkit";
 import styles from "./view/page.module.css";
@@ -299,8 +302,13 @@ const StageArea = memo(function StageArea({ hidden }: { hidden: boolean }): Reac
   const next = useScreen(selectNextStageList);
   const tabBattle = useScreen(selectTabBattle);
   const t = useTranslate();
-  // A new chapter or language: its texts are converted for the searches while the screen is idle.
+  const warmer = usePictureWarmer();
+  // A new chapter or language: its texts are converted for the searches while the screen is idle,
+  // and the pictures its lists show are fetched, its own first, then every enemy's.
   useEffect(() => state.warmSearches(), [state, list.curBattle, t]);
+  useEffect(() => {
+    warmer.prefer(picturesOf(_curStage ?? [], enemies, enemiesHidden));
+  }, [warmer, list.curBattle, t]);
   useEffect(() => {
     if (tabBattle !== list.curBattle) return afterNextPaint(() => state.preparePendingChange());
   }, [state, tabBattle, list.curBattle]);
@@ -460,6 +468,7 @@ export function SearchPage({ platform }: { platform: Platform }): ReactNode {
   const [state] = useState(() => new SearchPageState(platform));
   const [cursor] = useState(() => new PickerCursor());
   const [focus] = useState(() => new ScreenFocus());
+  const [warmer] = useState(() => new PictureWarmer(platform.clock));
   const [helpOpen, setHelpOpen] = useState(false);
   const { localization } = platform;
   // A new function with each locale, so that every piece showing a text renders again.
@@ -472,6 +481,10 @@ export function SearchPage({ platform }: { platform: Platform }): ReactNode {
 
   // Where the focus lands after an action depends on whether the player is on a keyboard.
   useEffect(() => focus.modality.watch(document), [focus]);
+  useEffect(
+    () => state.landFocusAsPickerCloses(() => focus.asPickerCloses(cursor.peekPicked())),
+    [state, focus, cursor],
+  );
 
   // The banner follows the screen's size without a render of the screen.
   useEffect(() => {
@@ -503,7 +516,9 @@ export function SearchPage({ platform }: { platform: Platform }): ReactNode {
         <PickerCursorContext.Provider value={cursor}>
           <OpenAppearHelp.Provider value={openHelp}>
             <ScreenFocusContext.Provider value={focus}>
-              <Scaffold />
+              <PictureWarmerContext.Provider value={warmer}>
+                <Scaffold />
+              </PictureWarmerContext.Provider>
             </ScreenFocusContext.Provider>
             <Findings />
             {helpMade && toolkit !== undefined && (

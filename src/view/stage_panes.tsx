@@ -23,7 +23,7 @@ export function sameStageList(a: StageListState, b: StageListState): boolean {
  * Two panes, each holding a list: the one on screen and the one behind it. A list the screen is
  * to show that the pane behind already holds is brought to the front, not built again.
  */
-class ListPanes {
+export class ListPanes {
   readonly lists: (StageListState | undefined)[] = [undefined, undefined];
   front = 0;
 
@@ -77,13 +77,14 @@ export const StagePanes = memo(function StagePanes({
   onExpand: () => void;
 }): ReactNode {
   const showingsNow = useShowings(hidden);
-  const shownLater = useDeferredValue(shown);
+  // Out of sight, the list follows when the page has time; on screen, at once, with nothing
+  // deferred left to render after the change.
+  const shownLater = useDeferredValue(hidden ? shown : undefined);
   const showingsLater = useDeferredValue(showingsNow);
   const nextLater = useDeferredValue(next);
   const [panes] = useState(() => new ListPanes());
-  // Out of sight, the list follows when the page has time; on screen, at once.
   const showings = hidden ? showingsLater : showingsNow;
-  panes.arrange(hidden ? shownLater : shown, nextLater);
+  panes.arrange(hidden ? (shownLater ?? shown) : shown, nextLater);
   return (
     <div className={styles.panes}>
       {panes.lists.map((list, i) => {

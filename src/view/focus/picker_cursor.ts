@@ -33,6 +33,11 @@ export class PickerCursor {
     this.lastPicked = enemy;
   }
 
+  /** The enemy picked last, left where it is for the picker's closing. */
+  peekPicked(): EnemyInfo | undefined {
+    return this.lastPicked;
+  }
+
   /** The enemy picked last, once: the picker has closed. */
   takePicked(): EnemyInfo | undefined {
     const enemy = this.lastPicked;

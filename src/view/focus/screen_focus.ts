@@ -67,6 +67,20 @@ export class ScreenFocus {
   }
 
   /**
+   * As the picker closes after a tap in it, before the screen changes: the focus goes on to where
+   * it lands, if that is on screen already. A keyboard user stays in the field; after a tap the
+   * focus goes to the picked enemy's chip. Answers whether the focus is where it lands; if not,
+   * the field gives it up and `afterPickerClosed` places it once the picker is gone.
+   */
+  asPickerCloses(picked: EnemyInfo | undefined): boolean {
+    if (this.modality.keyboardInUse()) {
+      return this.searchInput !== null && document.activeElement === this.searchInput;
+    }
+    const chip = picked && this.chipToggles.get(picked);
+    return chip !== undefined && focusFirst([chip]);
+  }
+
+  /**
    * Moves the focus off `chip` before it is deleted, to an element that stays on screen, so that
    * it never falls to the page in between: the next chip, else the one before it. After the last
    * chip, the search field for a keyboard user, who goes on from there; after a tap the stage list,

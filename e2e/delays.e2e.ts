@@ -1,0 +1,130 @@
+// The 180 ms delays: a tapped chapter and a picked enemy's cards are built out of sight during the
+// delay, and nothing of them shows before it ends; quick taps within it end where the tab bar says.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { pickerEntry, searchInput, selectChapter, stageList } from "./app";
+import { appUrl, launchBrowser, newPhonePage, type Phone } from "./browser";
+
+const phone: Phone = { name: "small phone", width: 360, height: 640 };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+interface Shown {
+  battle: string | null;
+  count: string | null;
+  titles: (string | null)[];
+  picker: boolean;
+  tab: string | null;
+}
+
+declare global {
+  interface Window {
+    /** What the screen shows of the list, the picker and the tab bar, read at once. */
+    readScreen(): Shown;
+  }
+}
+
+/** Opens the app with `window.readScreen` in place before it starts. */
+async function openReading(): Promise<Page> {
+  const page = await newPhonePage(browser, { phone });
+  await page.context().addInitScript(() => {
+    window.readScreen = () => {
+      const list = document.querySelector('[data-testid="stage-list"]');
+      const grid = document.querySelector('[data-testid="picker-grid"]');
+      const shown = list?.checkVisibility({ visibilityProperty: true }) === true;
+      const texts = '[data-testid="story-title"], [data-testid="stage-title"]';
+      return {
+        battle: shown ? list.getAttribute("data-battle") : null,
+        count: shown ? list.getAttribute("data-count") : null,
+        titles: shown
+          ? [...list.querySelectorAll(texts)].slice(0, 3).map((e) => e.textContent)
+          : [],
+        picker: grid?.checkVisibility({ visibilityProperty: true }) === true,
+        tab: document.querySelector('[role="tab"][aria-selected="true"]')?.textContent ?? null,
+      };
+    };
+  });
+  await page.goto(appUrl());
+  await stageList(page).waitFor();
+  return page;
+}
+
+/** Taps `target` (a selector) in the page and reads the screen `at` ms after the tap. */
+function readAfterTap(page: Page, target: string, at: readonly number[]): Promise<Shown[]> {
+  return page.evaluate(
+    ([selector, times]) => {
+      const element = document.querySelector<HTMLElement>(selector);
+      if (element === null) throw new Error(`no ${selector}`);
+      element.click();
+      return Promise.all(
+        times.map(
+          (ms) =>
+            new Promise<Shown>((resolve) => setTimeout(() => resolve(window.readScreen()), ms)),
+        ),
+      );
+    },
+    [target, at] as const,
+  );
+}
+
+describe("during the delay", () => {
+  it("a tapped chapter's list is not shown before the delay ends, then at once", async () => {
+    const page = await openReading();
+    const before = await page.evaluate(() => window.readScreen());
+    const world = await page.getByRole("tab").first().textContent();
+    const [early, late] = await readAfterTap(page, '[role="tab"]:nth-child(1)', [150, 400]);
+    // The tab bar shows the tap at once; the list stays as it was.
+    expect(early).toEqual({ ...before, tab: world });
+    expect(late?.battle).toBe("0");
+    expect(late?.titles[0]).toMatch(/^1\. /);
+    await page.context().close();
+  });
+
+  it("a picked enemy's cards are not shown before the picker closes", async () => {
+    const page = await openReading();
+    await searchInput(page).click();
+    await searchInput(page).fill("Those Guys");
+    await pickerEntry(page, "Those Guys").waitFor();
+    const entry = await pickerEntry(page, "Those Guys").evaluate((element) => {
+      element.setAttribute("data-tapped", "");
+      return element.id;
+    });
+    expect(entry).not.toBe("");
+    const [early, late] = await readAfterTap(page, "[data-tapped]", [150, 400]);
+    expect(early).toMatchObject({ picker: true, battle: null, titles: [] });
+    expect(late).toMatchObject({ picker: false, battle: "7", count: "117" });
+    await page.context().close();
+  });
+});
+
+describe("quick taps on the tabs", () => {
+  it("leave the tab bar on the list's chapter, a tap on the field among them", async () => {
+    const page = await openReading();
+    await selectChapter(page, 4);
+    // Cosmos 2, then Cosmos 1 again 25 ms later, then the field 100 ms after that.
+    await page.evaluate(() => {
+      const tab = (index: number) =>
+        document.querySelectorAll<HTMLElement>('[role="tab"]')[index] ?? document.body;
+      tab(5).click();
+      setTimeout(() => tab(4).click(), 25);
+      setTimeout(
+        () => document.querySelector<HTMLElement>('[data-testid="search-field"]')?.click(),
+        125,
+      );
+    });
+    await page.waitForTimeout(600);
+    const shown = await page.evaluate(() => window.readScreen());
+    expect(shown.battle).toBe("4");
+    expect(shown.tab).toBe(await page.getByRole("tab").nth(4).textContent());
+    expect(await stageList(page).getAttribute("aria-labelledby")).toBe(
+      await page.getByRole("tab", { selected: true }).getAttribute("id"),
+    );
+    await page.context().close();
+  });
+});
