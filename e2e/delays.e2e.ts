@@ -3,9 +3,9 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { pickerEntry, searchInput, selectChapter, stageList } from "./app";
-import { appUrl, launchBrowser, newPhonePage, type Phone } from "./browser";
+import { appUrl, launchBrowser, newPhonePage, small } from "./browser";
 
-const phone: Phone = { name: "small phone", width: 360, height: 640 };
+const phone = small;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -99,6 +99,23 @@ describe("during the delay", () => {
     const [early, late] = await readAfterTap(page, "[data-tapped]", [150, 400]);
     expect(early).toMatchObject({ picker: true, battle: null, titles: [] });
     expect(late).toMatchObject({ picker: false, battle: "7", count: "117" });
+    await page.context().close();
+  });
+});
+
+describe("the list that goes behind", () => {
+  it("hands the focus it held to the list in front", async () => {
+    const page = await openReading();
+    await stageList(page).getByRole("button").first().focus();
+    // A tap that leaves the focus where it was, as a screen reader's may.
+    await page.evaluate(() => document.querySelectorAll<HTMLElement>('[role="tab"]')[0]?.click());
+    await page.locator('[data-testid="stage-list"][data-battle="0"]').waitFor();
+    expect(
+      await page.evaluate(() => [
+        document.activeElement?.getAttribute("role"),
+        document.activeElement?.getAttribute("data-battle"),
+      ]),
+    ).toEqual(["tabpanel", "0"]);
     await page.context().close();
   });
 });

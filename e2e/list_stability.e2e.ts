@@ -4,11 +4,11 @@
 import type { Browser, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { chip, pickEnemy, searchInput, selectChapter, stageList, waitForList } from "./app";
-import { appUrl, launchBrowser, newPhonePage, type Phone } from "./browser";
+import { appUrl, launchBrowser, newPhonePage, small } from "./browser";
 import { installFrameProbe } from "./frame_probe";
 import { setTextSize } from "./text_size";
 
-const phone: Phone = { name: "small phone", width: 360, height: 640 };
+const phone = small;
 
 declare global {
   interface Window {

@@ -3,9 +3,9 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { chip, pickEnemy, searchInput, selectChapter, stageList, waitForList } from "./app";
-import { launchBrowser, openApp, type Phone } from "./browser";
+import { launchBrowser, openApp, small } from "./browser";
 
-const phone: Phone = { name: "small phone", width: 360, height: 640 };
+const phone = small;
 
 let browser: Browser;
 beforeAll(async () => {

@@ -16,7 +16,7 @@ import {
   type ReactNode,
 } from "react";
 import type { Battle } from "./battle";
-import { enemies, enemiesHidden, type EnemyInfo } from "./enemy";
+import type { EnemyInfo } from "./enemy";
 import type { Platform } from "./platform/platform";
 import { hasDialogCloseButton } from "./platform/close_control";
 import type { Locale } from "./platform/localization";
@@ -303,12 +303,14 @@ const StageArea = memo(function StageArea({ hidden }: { hidden: boolean }): Reac
   const tabBattle = useScreen(selectTabBattle);
   const t = useTranslate();
   const warmer = usePictureWarmer();
-  // A new chapter or language: its texts are converted for the searches while the screen is idle,
-  // and the pictures its lists show are fetched, its own first, then every enemy's.
+  // A new chapter or language: its texts are converted for the searches while the screen is idle.
+  // In a chapter searched by name, where a keystroke shows a new set of cards, the pictures of its
+  // stages are fetched too. Elsewhere the cards a pick or a tab shows are built out of sight
+  // during the delay, their pictures with them; fetching more would only hold up the taps.
   useEffect(() => state.warmSearches(), [state, list.curBattle, t]);
   useEffect(() => {
-    warmer.prefer(picturesOf(_curStage ?? [], enemies, enemiesHidden));
-  }, [warmer, list.curBattle, t]);
+    if (state.stageMode()) warmer.prefer(picturesOf(_curStage ?? []));
+  }, [state, warmer, list.curBattle, t]);
   useEffect(() => {
     if (tabBattle !== list.curBattle) return afterNextPaint(() => state.preparePendingChange());
   }, [state, tabBattle, list.curBattle]);

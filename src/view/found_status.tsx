@@ -1,7 +1,7 @@
 // What a change finds, told to a screen reader: how many stages the list shows, how many enemies
 // the picker's query finds. A polite status region, told once the change has settled.
 
-import { memo, useEffect, useRef, useState, type ReactNode } from "react";
+import { memo, useEffect, useRef, type ReactNode } from "react";
 import styles from "./found_status.module.css";
 import type { Translate } from "./translate";
 import { withCount } from "./with_name";
@@ -29,14 +29,15 @@ const settleMs = 300;
 
 /**
  * The status region. It tells each new finding once it has held for a moment, and tells the same
- * text again when a new change finds it (emptied first, so that it is heard).
+ * text again when a new change finds it (emptied first, so that it is heard). The text is put in
+ * place directly, not rendered: telling costs the screen no render of its own.
  */
 export const FoundStatus = memo(function FoundStatus({
   finding,
 }: {
   finding: Finding | undefined;
 }): ReactNode {
-  const [told, setTold] = useState("");
+  const region = useRef<HTMLDivElement>(null);
   // What the screen shows at start-up is not news.
   const started = useRef(false);
   useEffect(() => {
@@ -46,9 +47,12 @@ export const FoundStatus = memo(function FoundStatus({
       return;
     }
     let frame = 0;
+    const tell = (text: string) => {
+      if (region.current !== null) region.current.textContent = text;
+    };
     const timer = setTimeout(() => {
-      setTold("");
-      frame = requestAnimationFrame(() => setTold(finding.text));
+      tell("");
+      frame = requestAnimationFrame(() => tell(finding.text));
     }, settleMs);
     return () => {
       clearTimeout(timer);
@@ -56,8 +60,6 @@ export const FoundStatus = memo(function FoundStatus({
     };
   }, [finding]);
   return (
-    <div role="status" className={styles.visuallyHidden} data-testid="found-status">
-      {told}
-    </div>
+    <div ref={region} role="status" className={styles.visuallyHidden} data-testid="found-status" />
   );
 });

@@ -44,15 +44,14 @@ describe("warming pictures while idle", () => {
     warmer.prefer(["assets/9.png", "assets/8.png"]);
     expect(fetched()).toEqual([]);
     idle();
-    expect(fetched()).toEqual([
-      "assets/9.png",
-      "assets/8.png",
-      ...[0, 1, 2, 3].map((i) => `assets/${String(i)}.png`),
-    ]);
-    for (const done of decoding.splice(0)) done();
-    await Promise.resolve();
-    await Promise.resolve();
-    idle();
+    expect(fetched()).toEqual(["assets/9.png", "assets/8.png", "assets/0.png"]);
+    // Each picture in lets the next one go.
+    for (let round = 0; round < 4; round++) {
+      for (const done of decoding.splice(0)) done();
+      await vi.waitFor(() => expect(decoding.length + fetched().length).toBeGreaterThan(0));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      idle();
+    }
     expect(fetched()).toHaveLength(10);
     warmer.prefer(["assets/3.png"]);
     idle();

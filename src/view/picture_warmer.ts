@@ -5,8 +5,8 @@
 
 import type { Clock } from "../platform/clock";
 
-/** Pictures fetched at once, at most: the rest wait for these. */
-const atOnce = 6;
+/** Pictures fetched at once, at most: the rest wait for these, and the page stays free for taps. */
+const atOnce = 3;
 
 export class PictureWarmer {
   private readonly held = new Map<string, HTMLImageElement>();

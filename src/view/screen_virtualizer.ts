@@ -103,7 +103,7 @@ export function useScreenVirtualizer({
       return size;
     },
     onChange: (_instance, sync) => {
-      if (deliveries.takeDelivery()) {
+      if (deliveries.active()) {
         // Told by its ResizeObserver, outside any render: render now, not in a later task.
         if (!sync) flushSync(renderNow);
       } else if (!sync) {
@@ -152,12 +152,6 @@ class ObserverDeliveries {
 
   active(): boolean {
     return this.now;
-  }
-
-  takeDelivery(): boolean {
-    const was = this.now;
-    this.now = false;
-    return was;
   }
 }
 

@@ -2,7 +2,16 @@
 // picker is open (a pick's cards are ready when it closes), and for the chapter a tab was tapped
 // for during the delay before the change. When the moment comes, the screen only reveals it.
 
-import { memo, useDeferredValue, useState, type ReactNode } from "react";
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
+import { afterNextPaint } from "./after_paint";
 import { sameItems } from "./screen_context";
 import { StageList, type StageListState } from "./stage_list";
 import styles from "./stage_panes.module.css";
@@ -59,6 +68,44 @@ function useShowings(hidden: boolean): number {
 }
 
 /**
+ * `value` while `lagging` is false; while it is true, `value` as it was when the last frame was
+ * painted, so that what is out of sight is rendered in a task of its own, after what the input
+ * shows (and in one go, well within the delay, unlike a deferred render that yields).
+ */
+function useOncePainted<T>(value: T, lagging: boolean): T {
+  const [held] = useState(() => new Held(value));
+  const [, renderAgain] = useReducer((count: number) => count + 1, 0);
+  const now = held.now(value, lagging);
+  useEffect(() => {
+    if (!lagging || Object.is(held.get(), value)) return;
+    return afterNextPaint(() => {
+      held.catchUp(value);
+      renderAgain();
+    });
+  }, [held, value, lagging]);
+  return now;
+}
+
+/** A value that follows another at once, or only when told to catch up. */
+class Held<T> {
+  constructor(private value: T) {}
+
+  /** The value to show now: `value` itself unless it is to lag. */
+  now(value: T, lagging: boolean): T {
+    if (!lagging) this.value = value;
+    return this.value;
+  }
+
+  get(): T {
+    return this.value;
+  }
+
+  catchUp(value: T): void {
+    this.value = value;
+  }
+}
+
+/**
  * The stage list on screen, or out of sight under the picker (`hidden`), with the list of the
  * chapter change under way (`next`) built behind it. What is out of sight is rendered when the
  * page has time: a tap shows its own effect first.
@@ -76,22 +123,28 @@ export const StagePanes = memo(function StagePanes({
   t: Translate;
   onExpand: () => void;
 }): ReactNode {
-  const showingsNow = useShowings(hidden);
-  // Out of sight, the list follows when the page has time; on screen, at once, with nothing
-  // deferred left to render after the change.
-  const shownLater = useDeferredValue(hidden ? shown : undefined);
-  const showingsLater = useDeferredValue(showingsNow);
-  const nextLater = useDeferredValue(next);
+  // Out of sight, the list follows once the change has been painted, in a render of its own;
+  // on screen, at once. The next chapter's list comes once the tap has been painted anyway.
+  const showings = useOncePainted(useShowings(hidden), hidden);
+  const listed = useOncePainted(shown, hidden);
   const [panes] = useState(() => new ListPanes());
-  const showings = hidden ? showingsLater : showingsNow;
-  panes.arrange(hidden ? (shownLater ?? shown) : shown, nextLater);
+  panes.arrange(listed, next);
+  const front = panes.front;
+  const container = useRef<HTMLDivElement>(null);
+  // A list that goes behind takes the focus it held with it: the list in front takes it over.
+  useLayoutEffect(() => {
+    const pane = (i: number) =>
+      container.current?.querySelector(`:scope > [data-pane="${String(i)}"]`);
+    if (pane(1 - front)?.contains(document.activeElement) !== true) return;
+    pane(front)?.querySelector<HTMLElement>("[role=tabpanel]")?.focus({ preventScroll: true });
+  }, [front]);
   return (
-    <div className={styles.panes}>
+    <div ref={container} className={styles.panes}>
       {panes.lists.map((list, i) => {
         if (list === undefined) return null;
-        const inFront = i === panes.front;
+        const inFront = i === front;
         return (
-          <div key={i} className={inFront ? styles.pane : styles.paneBehind}>
+          <div key={i} className={inFront ? styles.pane : styles.paneBehind} data-pane={i}>
             <StageList
               state={list}
               onScreen={inFront}

@@ -21,10 +21,14 @@ export type Anchor =
       part?: { index: number; intoPart: number };
     };
 
-/** The view's anchor from the virtualizer's layout alone: no element is read. */
+/**
+ * The view's anchor from the virtualizer's layout alone: no element is read, so that noting it
+ * after a render or a scroll costs no layout of the page.
+ */
 export function anchorOf(virtualizer: ListVirtualizer): Anchor | undefined {
   const offset = layoutOffset(virtualizer);
-  if (offset > 0 && virtualizer.isAtEnd(1)) return { atEnd: true };
+  const end = virtualizer.getTotalSize() - viewHeight(virtualizer);
+  if (offset > 0 && offset >= end - 1) return { atEnd: true };
   const item = virtualizer.getVirtualItemForOffset(offset);
   if (item === undefined) return undefined;
   return { atEnd: false, key: item.key, intoItem: offset - item.start };

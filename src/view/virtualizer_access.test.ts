@@ -129,3 +129,36 @@ describe("following resizes above the view", () => {
     expect(layoutOffset(virtualizer)).toBe(1055);
   });
 });
+
+describe("what the lists rely on of the virtualizer's observers", () => {
+  it("tells onChange within the ResizeObserver callback in which it measured a resized item", () => {
+    let deliver: ((entries: ResizeObserverEntry[]) => void) | undefined;
+    class ObserverStandIn {
+      constructor(callback: (entries: ResizeObserverEntry[]) => void) {
+        deliver = callback;
+      }
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    }
+    const real = window.ResizeObserver;
+    window.ResizeObserver = ObserverStandIn as unknown as typeof ResizeObserver;
+    try {
+      const { virtualizer, onChange } = list();
+      const element = build(virtualizer, 0, itemHeight);
+      onChange.mockClear();
+      const told: boolean[] = [];
+      onChange.mockImplementation(() => told.push(inside));
+      let inside = true;
+      element.dataset.size = "140";
+      deliver?.([
+        { target: element, borderBoxSize: [{ blockSize: 140, inlineSize: 300 }] },
+      ] as never);
+      inside = false;
+      expect(told).toEqual([true]);
+      expect(startOfItem(virtualizer, 1)).toBe(140);
+    } finally {
+      window.ResizeObserver = real;
+    }
+  });
+});
