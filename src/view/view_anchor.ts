@@ -2,6 +2,7 @@
 // text size, a new estimate for the items not measured yet.
 
 import type { Key } from "@tanstack/react-virtual";
+import { afterNextPaint } from "./after_paint";
 import {
   builtElement,
   layOutFor,
@@ -122,7 +123,7 @@ export class ListAnchor {
     if (anchor === undefined || anchor.atEnd || this.partSelector === undefined) return;
     if (this.partPending) return;
     this.partPending = true;
-    afterPaint(() => {
+    afterNextPaint(() => {
       this.partPending = false;
       this.notePart();
     });
@@ -162,10 +163,6 @@ export class ListAnchor {
   private itemElement(key: Key): Element | undefined {
     return builtElement(this.virtualizer, key);
   }
-}
-
-function afterPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 /**
