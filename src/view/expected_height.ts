@@ -28,10 +28,6 @@ export class ExpectedHeight {
     this.waiting.clear();
   }
 
-  isSettled(): boolean {
-    return this.settled;
-  }
-
   estimate(): number {
     return this.height;
   }

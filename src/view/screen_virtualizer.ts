@@ -8,12 +8,12 @@ import {
   type Rect,
   type VirtualizerOptions,
 } from "@tanstack/react-virtual";
-import { useLayoutEffect, useReducer, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { lastScreenSize, subscribeScreenSize } from "./screen_size";
 import { ChangesAboveView } from "./above_view";
 import { ListAnchor } from "./view_anchor";
-import { followResizesAboveView } from "./virtualizer_access";
+import { followResizesAboveView, reestimateUnmeasured } from "./virtualizer_access";
 
 export type { ListVirtualizer } from "./virtualizer_access";
 
@@ -69,9 +69,9 @@ export function useScreenVirtualizer({
   const deliveries = useRef(new ObserverDeliveries()).current;
   const renders = useRef(new PendingRender()).current;
   renders.rendered();
-  const latest = useRef({ onMeasured, indexOf });
+  const latest = useRef({ onMeasured, indexOf, partSelector });
   useLayoutEffect(() => {
-    latest.current = { onMeasured, indexOf };
+    latest.current = { onMeasured, indexOf, partSelector };
   });
   // Its state lives outside React, which it is told of through onChange: nothing here is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -111,7 +111,7 @@ export function useScreenVirtualizer({
       }
     },
   });
-  const [anchor] = useState(() => new ListAnchor(virtualizer, partSelector));
+  const [anchor] = useState(() => new ListAnchor(virtualizer, () => latest.current.partSelector));
   const [changesAbove] = useState(() => new ChangesAboveView());
   useLayoutEffect(
     () => followResizesAboveView(virtualizer, (key) => changesAbove.take(key)),
@@ -133,7 +133,19 @@ export function useScreenVirtualizer({
       stopHolding();
     };
   }, [anchor]);
-  return { scroller, virtualizer, renderNow, anchor, changesAbove };
+  /**
+   * The items not measured yet take the estimate anew (a new text size, a settled height), and
+   * the view stays on what the player reads. `render` renders the list at once: by default
+   * synchronously, as from an observer's callback or an event; in a layout effect, `renderNow`.
+   */
+  const keepView = useCallback(
+    (render: () => void = () => flushSync(renderNow)) => {
+      reestimateUnmeasured(virtualizer);
+      anchor.restore(latest.current.indexOf, render);
+    },
+    [virtualizer, anchor],
+  );
+  return { scroller, virtualizer, renderNow, keepView, changesAbove };
 }
 
 /**

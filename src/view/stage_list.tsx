@@ -155,7 +155,7 @@ export const StageList = memo(function StageList({
       resetKey={`${form}:${curBattle?.index ?? -1}:${showing}`}
       heightKey={`${form}:${curBattle?.index ?? -1}`}
       // Reading inside an open tile, the card at the view's top is what must hold still.
-      partSelector={stageCardSelector}
+      partSelector={flat ? undefined : stageCardSelector}
     />
   );
 });

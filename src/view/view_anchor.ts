@@ -12,7 +12,7 @@ import {
 } from "./virtualizer_access";
 
 /** Where the view stands: at the list's end, or this far into one item (and into a part of it). */
-export type Anchor =
+type Anchor =
   | { atEnd: true }
   | {
       atEnd: false;
@@ -26,7 +26,7 @@ export type Anchor =
  * The view's anchor from the virtualizer's layout alone: no element is read, so that noting it
  * after a render or a scroll costs no layout of the page.
  */
-export function anchorOf(virtualizer: ListVirtualizer): Anchor | undefined {
+function anchorOf(virtualizer: ListVirtualizer): Anchor | undefined {
   const offset = layoutOffset(virtualizer);
   const end = virtualizer.getTotalSize() - viewHeight(virtualizer);
   if (offset > 0 && offset >= end - 1) return { atEnd: true };
@@ -39,7 +39,7 @@ export function anchorOf(virtualizer: ListVirtualizer): Anchor | undefined {
  * The part of `item` (an element matching `partSelector`) at the top of `view`, and how far into
  * it the view starts. Reads the elements' boxes: call it when the page's layout is up to date.
  */
-export function partAtTop(
+function partAtTop(
   item: Element,
   partSelector: string,
   viewTop: number,
@@ -58,7 +58,7 @@ export function partAtTop(
  * The offset that puts the view back on `anchor` in the list's present layout; undefined when its
  * item is gone. `itemElement` finds an item's element, to place a part within it.
  */
-export function offsetFor(
+function offsetFor(
   virtualizer: ListVirtualizer,
   anchor: Anchor,
   indexOf: (key: Key) => number | undefined,
@@ -99,7 +99,8 @@ export class ListAnchor {
 
   constructor(
     private readonly virtualizer: ListVirtualizer,
-    private readonly partSelector: string | undefined,
+    /** Parts of an item that can hold the view in place, where the list has them now. */
+    private readonly partSelector: () => string | undefined,
   ) {}
 
   /**
@@ -120,7 +121,7 @@ export class ListAnchor {
     if (this.held > 0) return;
     const anchor = anchorOf(this.virtualizer);
     this.anchor = anchor;
-    if (anchor === undefined || anchor.atEnd || this.partSelector === undefined) return;
+    if (anchor === undefined || anchor.atEnd || this.partSelector() === undefined) return;
     if (this.partPending) return;
     this.partPending = true;
     afterNextPaint(() => {
@@ -140,7 +141,7 @@ export class ListAnchor {
       anchor,
       indexOf,
       (key) => this.itemElement(key),
-      this.partSelector,
+      this.partSelector(),
     );
     if (offset === undefined) return;
     jumpTo(this.virtualizer, element, offset, render);
@@ -152,11 +153,12 @@ export class ListAnchor {
   private notePart(): void {
     const anchor = this.anchor;
     const element = this.virtualizer.scrollElement;
-    if (anchor === undefined || anchor.atEnd || element === null || !this.partSelector) return;
+    const partSelector = this.partSelector();
+    if (anchor === undefined || anchor.atEnd || element === null || !partSelector) return;
     const item = this.itemElement(anchor.key);
     if (item === undefined) return;
     const viewTop = element.getBoundingClientRect().top;
-    const part = partAtTop(item, this.partSelector, viewTop);
+    const part = partAtTop(item, partSelector, viewTop);
     this.anchor = part === undefined ? { ...anchor, part: undefined } : { ...anchor, part };
   }
 

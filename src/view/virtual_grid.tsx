@@ -16,7 +16,6 @@ import { withKept } from "./kept_item";
 import { overscanFor, useScreenVirtualizer } from "./screen_virtualizer";
 import { useTextSizeChange, type ProbeBox } from "./text_size_change";
 import styles from "./virtual_list.module.css";
-import { reestimateUnmeasured } from "./virtualizer_access";
 
 type Key = string | number;
 
@@ -90,7 +89,7 @@ export function VirtualGrid<T>({
     (range: Range) => withKept(defaultRangeExtractor(range), shownRow),
     [shownRow],
   );
-  const { scroller, virtualizer, renderNow, anchor } = useScreenVirtualizer({
+  const { scroller, virtualizer, keepView } = useScreenVirtualizer({
     count: rows,
     estimateSize: () => rowHeight,
     overscan,
@@ -107,19 +106,13 @@ export function VirtualGrid<T>({
 
   // The rows' height follows an entry's, and the row at the top of the view stays there.
   const rowProbe = useRef<HTMLDivElement>(null);
-  const laidOut = useRef(rowHeight);
   const followRowHeight = ({ height: entry }: ProbeBox) => {
     if (entry === 0) return;
     const height = entry + gap;
     laidOutRowHeight = height;
-    if (Math.abs(height - laidOut.current) < 0.5) return;
-    laidOut.current = height;
+    if (Math.abs(height - rowHeight) < 0.5) return;
     flushSync(() => setRowHeight(height));
-    reestimateUnmeasured(virtualizer);
-    anchor.restore(
-      (key) => Number(key),
-      () => flushSync(renderNow),
-    );
+    keepView();
   };
   useTextSizeChange(rowProbe, followRowHeight, { atStart: true });
 

@@ -17,7 +17,6 @@ import {
   type Ref,
   type RefObject,
 } from "react";
-import { flushSync } from "react-dom";
 import { isEditable } from "../platform/focus";
 import { ListItemChangesContext, type ListItemChanges } from "./above_view";
 import { ExpectedHeight } from "./expected_height";
@@ -30,7 +29,7 @@ import {
 } from "./screen_virtualizer";
 import { useTextSizeChange } from "./text_size_change";
 import styles from "./virtual_list.module.css";
-import { forgetUnbuiltSizes, layOutFor, reestimateUnmeasured } from "./virtualizer_access";
+import { forgetUnbuiltSizes, layOutFor } from "./virtualizer_access";
 
 /** The reset key a list was last shown for. */
 class ShownList {
@@ -108,16 +107,12 @@ export function VirtualList<T>({
   const indexes = useMemo(() => new Map(keys.map((key, index) => [key, index])), [keys]);
   const indexOf = useCallback((key: Key) => indexes.get(key), [indexes]);
   const keyAt = useCallback((index: number): Key => keys[index] ?? index, [keys]);
-  const indexOfNow = useRef(indexOf);
-  useLayoutEffect(() => {
-    indexOfNow.current = indexOf;
-  });
   const [kept] = useState(() => new KeptItem());
   const rangeExtractor = useCallback(
     (range: Range) => withKept(defaultRangeExtractor(range), kept.index(indexOf)),
     [kept, indexOf],
   );
-  const { scroller, virtualizer, renderNow, anchor, changesAbove } = useScreenVirtualizer({
+  const { scroller, virtualizer, renderNow, keepView, changesAbove } = useScreenVirtualizer({
     count: items.length,
     estimateSize: () => expected.estimate(),
     getItemKey: keyAt,
@@ -129,24 +124,19 @@ export function VirtualList<T>({
   });
   useStartAtTop(virtualizer, scroller, resetKey);
   useLayoutEffect(() => {
-    if (expected.settle()) {
-      reestimateUnmeasured(virtualizer);
-      anchor.restore(indexOf, renderNow);
-    }
+    if (expected.settle()) keepView(renderNow);
   });
   // A card's last picture can arrive without changing its size: no measurement tells of it.
   useLayoutEffect(() => {
     const element = scroller.current;
     if (element === null) return;
     const onLoad = () => {
-      if (expected.isSettled() || !expected.settle()) return;
-      reestimateUnmeasured(virtualizer);
-      anchor.restore(indexOfNow.current, () => flushSync(renderNow));
+      if (expected.settle()) keepView();
     };
     // Pictures' load events do not bubble: the list takes them on their way down.
     element.addEventListener("load", onLoad, true);
     return () => element.removeEventListener("load", onLoad, true);
-  }, [scroller, expected, virtualizer, anchor, renderNow]);
+  }, [scroller, expected, keepView]);
   const textProbe = useRef<HTMLSpanElement>(null);
   // A new text size (Android applies the system's to the web view) gives every item another
   // height. The built ones are measured anew as they change; what was measured of the others is
@@ -154,8 +144,7 @@ export function VirtualList<T>({
   // height until it is built.
   useTextSizeChange(textProbe, () => {
     expected.settleAgain(forgetUnbuiltSizes(virtualizer));
-    reestimateUnmeasured(virtualizer);
-    anchor.restore(indexOf, () => flushSync(renderNow));
+    keepView();
   });
 
   const itemChanges = useMemo<ListItemChanges>(
