@@ -1,5 +1,8 @@
-import { describe, expect, it } from "vitest";
-import { enemiesFound, stagesFound } from "./found_status";
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { enemiesFound, FoundStatus, stagesFound, type Finding } from "./found_status";
 
 const english: Record<string, string> = {
   NoMatch: "No stage matches.",
@@ -38,5 +41,52 @@ describe("what a change found, in words", () => {
   it("fills the count into a language's own order, and shows a missing text's key with it", () => {
     expect(stagesFound(49, from(japanese))).toBe("ステージ49件");
     expect(enemiesFound(3, from(japanese))).toBe("EnemyCount 3");
+  });
+});
+
+describe("the status region", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  const told = () => screen.getByRole("status").textContent;
+  /** Long past the time a change must hold, and the frame after it. */
+  const later = () => act(() => vi.advanceTimersByTime(1000));
+
+  it("tells nothing of what the screen starts with, though its effects run twice", () => {
+    const startUp: Finding = { change: "start-up", text: "324 stages" };
+    const { rerender } = render(<FoundStatus finding={undefined} />, { wrapper: StrictMode });
+    rerender(<FoundStatus finding={startUp} />);
+    later();
+    expect(told()).toBe("");
+
+    // Mounted with its first finding already there.
+    cleanup();
+    render(<FoundStatus finding={startUp} />, { wrapper: StrictMode });
+    later();
+    expect(told()).toBe("");
+  });
+
+  it("tells each later change once it has held, the same text again too", () => {
+    const { rerender } = render(<FoundStatus finding={{ change: 0, text: "324 stages" }} />);
+    rerender(<FoundStatus finding={{ change: 1, text: "117 stages" }} />);
+    act(() => vi.advanceTimersByTime(100));
+    // A change that does not hold is not told: the next one is.
+    rerender(<FoundStatus finding={{ change: 2, text: "1 stage" }} />);
+    act(() => vi.advanceTimersByTime(200));
+    expect(told()).toBe("");
+    later();
+    expect(told()).toBe("1 stage");
+
+    rerender(<FoundStatus finding={{ change: 3, text: "1 stage" }} />);
+    act(() => vi.advanceTimersByTime(300));
+    // Emptied first, so that a reader hears the same words again.
+    expect(told()).toBe("");
+    later();
+    expect(told()).toBe("1 stage");
   });
 });

@@ -38,14 +38,13 @@ export const FoundStatus = memo(function FoundStatus({
   finding: Finding | undefined;
 }): ReactNode {
   const region = useRef<HTMLDivElement>(null);
-  // What the screen shows at start-up is not news.
-  const started = useRef(false);
+  // What the screen shows at start-up is not news. Kept by identity, so that an effect run twice
+  // for one finding (React's StrictMode does so) still finds it the start-up's.
+  const atStartUp = useRef<Finding | undefined>(undefined);
   useEffect(() => {
     if (finding === undefined) return;
-    if (!started.current) {
-      started.current = true;
-      return;
-    }
+    atStartUp.current ??= finding;
+    if (finding === atStartUp.current) return;
     let frame = 0;
     const tell = (text: string) => {
       if (region.current !== null) region.current.textContent = text;
