@@ -4,10 +4,13 @@
 // snapshot and changes after every `setState`):
 //   fields of SearchPageState: _searchController.text, _enemyCandidates, _pickerOpen, _closeEntry,
 //     _bannerAd (its size), _bannerLoaded, _bannerPlaceholderHeight
-//   derived: loaded(), pickerShowing(), stageMode(), tr(key), languageCode()
+//   derived: loaded(), pickerShowing(), stageMode(), tr(key), languageCode(), tabBattle() (the
+//     chapter the tab bar shows: a tapped one from the tap on), pendingShownStages() (the list of
+//     a chapter change under way, once prepared)
 //   globals of this module (live bindings): _curBattle, _curStage, _curStory, _filteredStage,
 //     _filteredEnemies, _filteredEnemiesDeactivated, and the tour anchors _chipKey, _langKey,
-//     _searchKey, _stageKey (element ids); from ./stage: specialStage
+//     _searchKey, _stageKey (element ids); shownStages() gathers what the stage list shows;
+//     from ./stage: specialStage
 // What the view calls:
 //   initState() once mounted (safe to repeat under StrictMode), didChangeDependencies(size) on
 //     mount and on every resize, dispose() on unmount
@@ -19,6 +22,9 @@
 //   _buildTipLanguage(), _buildTipStage(), _buildTipSearch(), _buildTipChip(): the tours' slides
 //   openTopLayer(handler) while a layer (the help dialog) sits over the screen
 //   warmSearches() when the chapter or the language has changed, to convert texts while idle
+//   preparePendingChange() once a tab tap has been painted, to build the next chapter's list
+//     out of sight during the delay
+//   landFocusAsPickerCloses(landing) once mounted: where the focus goes as the picker closes
 // The system back action reaches onBackAction() through platform.backAction (attached by initState),
 // unless an open top layer takes it first.
 

@@ -18,7 +18,7 @@ export interface LanguageChoice {
 }
 
 /** The entry of the language in use: the one of its code, English for any other code. */
-export function currentChoice(languageCode: string): LanguageChoice | undefined {
+function currentChoice(languageCode: string): LanguageChoice | undefined {
   return (
     languageMenu.find((choice) => choice.language === languageCode) ??
     languageMenu.find((choice) => choice.language === "en")

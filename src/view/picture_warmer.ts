@@ -1,7 +1,6 @@
 // Pictures the next screen needs are in the page's memory before it shows: fetched and decoded
-// while the page is idle, the most needed first, and held so that they stay. A list built anew
-// (a keystroke in Special's search, a chip switched off) then lays out and paints its cards with
-// their pictures at once.
+// while the page is idle, the most needed first, and held so that they stay. The cards a keystroke
+// in Aku's or Special's search shows then lay out and paint with their pictures at once.
 
 import type { Clock } from "../platform/clock";
 

@@ -3,6 +3,7 @@
 import { Virtualizer } from "@tanstack/react-virtual";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
+  builtElement,
   followResizesAboveView,
   forgetUnbuiltSizes,
   layOutFor,
@@ -62,6 +63,20 @@ describe("the virtualizer's layout offset", () => {
     expect(virtualizer.getVirtualItems()[0]?.index).toBe(19);
     layOutFor(virtualizer, -5);
     expect(layoutOffset(virtualizer)).toBe(0);
+  });
+});
+
+describe("the virtualizer's built elements", () => {
+  it("finds the element built for an item by its key, and none once it is gone", () => {
+    const { virtualizer } = list();
+    const first = build(virtualizer, 0, 150);
+    const second = build(virtualizer, 1, 150);
+    expect(builtElement(virtualizer, 0)).toBe(first);
+    expect(builtElement(virtualizer, 1)).toBe(second);
+    expect(builtElement(virtualizer, 2)).toBeUndefined();
+    second.remove();
+    virtualizer.measureElement(null);
+    expect(builtElement(virtualizer, 1)).toBeUndefined();
   });
 });
 

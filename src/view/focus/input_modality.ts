@@ -8,7 +8,7 @@ const modifierKeys = new Set(["Alt", "Control", "Meta", "Shift", "CapsLock"]);
 const inputMethodKeyCode = 229;
 
 /** What a keydown says of its key. */
-export type KeyDown = Pick<KeyboardEvent, "key" | "keyCode" | "isComposing">;
+type KeyDown = Pick<KeyboardEvent, "key" | "keyCode" | "isComposing">;
 
 /**
  * Whether a keydown is the use of a keyboard. A modifier alone is not, and neither is what an
@@ -16,7 +16,7 @@ export type KeyDown = Pick<KeyboardEvent, "key" | "keyCode" | "isComposing">;
  * phone that is the on-screen keyboard, which answers to taps. Such a key changes nothing, so a
  * keyboard user's input method still leaves the keyboard in use.
  */
-export function isKeyboardUse({ key, keyCode, isComposing }: KeyDown): boolean {
+function isKeyboardUse({ key, keyCode, isComposing }: KeyDown): boolean {
   if (isComposing || keyCode === inputMethodKeyCode) return false;
   if (key === "Unidentified" || key === "Process") return false;
   return !modifierKeys.has(key);
