@@ -93,7 +93,6 @@ describe("World cards", () => {
     expect(await page.getByTestId("battle-tab").nth(SPECIAL).getAttribute("aria-selected")).toBe(
       "true",
     );
-    await page.locator('[data-testid="stage-list"][data-form="stories"]').waitFor();
     await page.waitForTimeout(400);
     expect(await page.getByTestId("battle-tab").nth(SPECIAL).getAttribute("aria-selected")).toBe(
       "true",

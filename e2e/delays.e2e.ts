@@ -6,6 +6,8 @@ import { pickerEntry, searchInput, selectChapter, stageList } from "./app";
 import { appUrl, launchBrowser, newPhonePage, small } from "./browser";
 
 const phone = small;
+/** How long after a tap its change lands. */
+const changeDelayMs = 180;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -124,18 +126,30 @@ describe("quick taps on the tabs", () => {
   it("leave the tab bar on the list's chapter, a tap on the field among them", async () => {
     const page = await openReading();
     await selectChapter(page, 4);
-    // Cosmos 2, then Cosmos 1 again 25 ms later, then the field 100 ms after that.
-    await page.evaluate(() => {
+    // Cosmos 2, then Cosmos 1 again 25 ms later, then the field 100 ms after that. Resolves once
+    // the change of the last tab tap has landed and been painted.
+    await page.evaluate(async (delayMs) => {
       const tab = (index: number) =>
         document.querySelectorAll<HTMLElement>('[role="tab"]')[index] ?? document.body;
+      const field = () => {
+        const found = document.querySelector<HTMLElement>('[data-testid="search-field"]');
+        if (found === null) throw new Error("no search field");
+        return found;
+      };
+      const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       tab(5).click();
-      setTimeout(() => tab(4).click(), 25);
-      setTimeout(
-        () => document.querySelector<HTMLElement>('[data-testid="search-field"]')?.click(),
-        125,
-      );
-    });
-    await page.waitForTimeout(600);
+      await Promise.all([
+        later(25).then(async () => {
+          tab(4).click();
+          // Set after the app's timer for this tap, for as long: it runs after it.
+          await later(delayMs);
+        }),
+        later(125).then(() => field().click()),
+      ]);
+      await frame();
+      await frame();
+    }, changeDelayMs);
     const shown = await page.evaluate(() => window.readScreen());
     expect(shown.battle).toBe("4");
     expect(shown.tab).toBe(await page.getByRole("tab").nth(4).textContent());

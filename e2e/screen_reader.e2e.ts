@@ -6,6 +6,8 @@ import { chip, pickEnemy, searchInput, selectChapter, stageList, waitForList } f
 import { launchBrowser, openApp, small } from "./browser";
 
 const phone = small;
+/** How long a change holds before the status region tells it. */
+const statusSettleMs = 300;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,6 +21,50 @@ function status(page: Page) {
   return page.getByRole("status");
 }
 
+declare global {
+  interface Window {
+    /** The picker's entry count in the first frame after the field came to hold the awaited text. */
+    entriesOnceTyped?: Promise<string | null>;
+  }
+}
+
+/**
+ * Readies `window.entriesOnceTyped` for the next input that leaves the field holding `text`: the
+ * first entry's set size in the frame that shows it, when the grid has narrowed for that text.
+ */
+async function countEntriesOnceTyped(page: Page, text: string): Promise<void> {
+  await page.evaluate((typed) => {
+    window.entriesOnceTyped = new Promise((resolve) => {
+      const listener = (event: Event) => {
+        if (!(event.target instanceof HTMLInputElement) || event.target.value !== typed) return;
+        document.removeEventListener("input", listener, true);
+        requestAnimationFrame(() => {
+          const first = document.querySelector('[data-testid="picker-entry"]');
+          resolve(first?.getAttribute("aria-setsize") ?? null);
+        });
+      };
+      document.addEventListener("input", listener, true);
+    });
+  }, text);
+}
+
+/**
+ * Resolves once start-up has settled: past `ms`, then the page idle, then long enough for the
+ * status region to tell a change made by then, and a frame for it to show.
+ */
+function startUpSettled(page: Page, ms: number): Promise<void> {
+  return page.evaluate(
+    async ([floorMs, tellMs]) => {
+      await new Promise((resolve) => setTimeout(resolve, floorMs));
+      await new Promise((resolve) => requestIdleCallback(resolve));
+      await new Promise((resolve) => setTimeout(resolve, tellMs));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    },
+    [ms, statusSettleMs] as const,
+  );
+}
+
 /** Waits until the status region tells `text`. */
 async function told(page: Page, text: string): Promise<void> {
   await expect.poll(() => status(page).textContent(), { timeout: 5000 }).toBe(text);
@@ -27,7 +73,7 @@ async function told(page: Page, text: string): Promise<void> {
 describe("the status region", () => {
   it("tells what each change finds, and nothing at start-up", async () => {
     const page = await openApp(browser, { phone });
-    await page.waitForTimeout(600);
+    await startUpSettled(page, 600);
     expect(await status(page).textContent()).toBe("");
     expect(await status(page).getAttribute("role")).toBe("status");
 
@@ -37,8 +83,10 @@ describe("the status region", () => {
     await told(page, "324 stages");
 
     await searchInput(page).click();
+    await countEntriesOnceTyped(page, "dog");
     await searchInput(page).pressSequentially("dog");
-    const entries = await page.getByTestId("picker-entry").first().getAttribute("aria-setsize");
+    const entries = await page.evaluate(() => window.entriesOnceTyped);
+    expect(entries).toMatch(/^\d+$/);
     // The Close entry is not an enemy.
     await told(page, `${String(Number(entries) - 1)} enemies`);
 

@@ -23,9 +23,15 @@ function fakeResume(): { onResume: AppResume; resume: () => void; listening: () 
 
 /** A plugin that answers `preferred()` at each question. */
 function fakePlugin(preferred: () => Promise<{ value: unknown }>) {
+  const getPreferred = vi.fn(preferred);
   const set = vi.fn((_options: { value: number }) => Promise.resolve());
-  const plugin = { getPreferred: vi.fn(preferred), set } as unknown as TextZoom;
-  return { plugin, set, setValues: () => set.mock.calls.map(([options]) => options.value) };
+  const plugin = { getPreferred, set } as unknown as TextZoom;
+  return {
+    plugin,
+    getPreferred,
+    set,
+    setValues: () => set.mock.calls.map(([options]) => options.value),
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -135,5 +141,25 @@ describe("the system's text size", () => {
     });
     await settle();
     expect(fake.setValues()).toEqual([1.4]);
+  });
+
+  it.each([
+    ["rejects", () => Promise.reject(new Error("set failed"))],
+    ["never answers", () => new Promise<void>(() => undefined)],
+  ])("is asked for and set again on the next return when setting it %s", async (_c, failing) => {
+    const fake = fakePlugin(() => Promise.resolve({ value: 1.4 }));
+    fake.set.mockImplementationOnce(failing);
+    const resume = fakeResume();
+    followSystemTextSize({
+      query: ios,
+      loadPlugin: () => Promise.resolve(fake.plugin),
+      onResume: resume.onResume,
+    });
+    await settle();
+    // The same size again: the attempt that failed does not count as applied.
+    resume.resume();
+    await settle();
+    expect(fake.getPreferred).toHaveBeenCalledTimes(2);
+    expect(fake.setValues()).toEqual([1.4, 1.4]);
   });
 });
