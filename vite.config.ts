@@ -51,10 +51,38 @@ function preloadStartUpScripts(): Plugin {
   };
 }
 
+/** V8's hint that every function of a script runs at load: it compiles them as the script streams in. */
+const eagerCompileHint = "//# allFunctionsCalledOnLoad";
+
+/**
+ * The scripts whose functions start-up runs nearly all of: the entry, React, the libraries and the
+ * screen. V8 then compiles them off the page's thread while they download, rather than each
+ * function lazily on the page's thread at its first call. The catalogues are left out (one
+ * chapter's builder runs at start-up, not all of them), and so is what loads on use.
+ */
+function compileStartUpEagerly(): Plugin {
+  const startUpChunks = new Set(["react", "libraries", "start_app"]);
+  return {
+    name: "compile-start-up-eagerly",
+    generateBundle: {
+      // After minifying, which drops comments, and after whatever else goes before the code.
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk") continue;
+          if (!chunk.isEntry && !startUpChunks.has(chunk.name)) continue;
+          // The hint counts only as the script's very first line.
+          chunk.code = `${eagerCompileHint}\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   // Relative asset URLs, so the same build runs from a web server and inside the mobile shell.
   base: "./",
-  plugins: [react(), preloadStartUpScripts()],
+  plugins: [react(), preloadStartUpScripts(), compileStartUpEagerly()],
   build: {
     outDir: "dist",
     chunkSizeWarningLimit: 2000,

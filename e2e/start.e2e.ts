@@ -1,7 +1,15 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { chooseLanguage, stageList, storedBattle, tapTab, waitForList } from "./app";
-import { landscape, launchBrowser, openApp, pageErrors, portrait } from "./browser";
+import {
+  appUrl,
+  landscape,
+  launchBrowser,
+  newPhonePage,
+  openApp,
+  pageErrors,
+  portrait,
+} from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,6 +32,27 @@ describe.each([portrait, landscape])("first start on a phone in $name", (phone) 
     expect(await page.getByTestId("battle-tab").nth(7).getAttribute("aria-selected")).toBe("true");
     expect(await storedBattle(page)).toBe("7");
     expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe("the start-up scripts", () => {
+  it("ask V8 to compile all their functions as they stream in, the catalogues not", async () => {
+    const page = await newPhonePage(browser);
+    const scripts = new Map<string, Promise<string>>();
+    page.on("response", (response) => {
+      if (response.request().resourceType() !== "script") return;
+      const name = /([a-z_]+)-[\w-]+\.js$/.exec(new URL(response.url()).pathname)?.[1];
+      if (name !== undefined) scripts.set(name, response.text());
+    });
+    await page.goto(appUrl());
+    await stageList(page).waitFor();
+    // Only as the very first line does V8 take the hint.
+    const firstLine = async (name: string) => (await scripts.get(name))?.split("\n", 1)[0];
+    for (const name of ["index", "react", "libraries", "start_app"]) {
+      expect(await firstLine(name), name).toBe("//# allFunctionsCalledOnLoad");
+    }
+    expect(await firstLine("catalogues")).not.toBe("//# allFunctionsCalledOnLoad");
     await page.context().close();
   });
 });
