@@ -138,6 +138,23 @@ describe("touch targets", () => {
     await page.context().close();
   });
 
+  it.each([small, smallLandscape])(
+    "offer 48 px of height on every entry of the language menu ($name)",
+    async (phone) => {
+      const page = await openApp(browser, { phone });
+      await page.getByTestId("language-button").click();
+      const entries = page.getByRole("menuitemradio");
+      await entries.first().waitFor();
+      // As laid out, not as the menu's opening animation scales it.
+      const heights = await entries.evaluateAll((found) =>
+        found.map((entry) => (entry as HTMLElement).offsetHeight),
+      );
+      expect(heights).toHaveLength(4);
+      for (const height of heights) expect(height).toBeGreaterThanOrEqual(48);
+      await page.context().close();
+    },
+  );
+
   it("give a chip's delete icon the chip's whole height at its end", async () => {
     const page = await openApp(browser);
     await pickEnemy(page, "Those Guys");

@@ -3,6 +3,9 @@ import MenuItem from "@mui/material/MenuItem";
 import type { ReactNode } from "react";
 import { pageLanguageTag } from "../platform/localization";
 
+/** The height a finger needs of each entry. */
+const tapTargetPx = 48;
+
 /** The language menu's entries: fixed labels, the same in every language. */
 export const languageMenu: readonly LanguageChoice[] = [
   { label: "English", language: "en", country: "US" },
@@ -61,6 +64,8 @@ export function LanguageMenu({
           aria-checked={choice === checked}
           selected={choice === checked}
           lang={pageLanguageTag(choice)}
+          // The toolkit draws entries 36 px high on wider screens, as a phone held sideways is.
+          style={{ minHeight: tapTargetPx }}
           onClick={() => {
             onClose();
             onChoose(choice);
