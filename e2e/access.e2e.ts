@@ -403,6 +403,25 @@ describe("the language menu", () => {
   });
 });
 
+describe("the appearance help", () => {
+  it("is a dialog named by its title, the one heading in it", async () => {
+    const page = await openApp(browser);
+    await pickEnemy(page, "Those Guys");
+    await stageList(page).getByTestId("appear-legend").first().click();
+    const dialog = page.getByRole("dialog");
+    await dialog.waitFor();
+    const headings = dialog.getByRole("heading");
+    expect(await headings.count()).toBe(1);
+    const title = (await headings.textContent()) ?? "";
+    expect(await page.getByRole("dialog", { name: title, exact: true }).count()).toBe(1);
+    // The sample's explanation is read as what it is: text.
+    expect(await dialog.getByRole("paragraph").allTextContents()).toContain(
+      "This enemy comes on once the enemy castle is down to 90% health, and first appears 10 seconds into the battle.",
+    );
+    await page.context().close();
+  });
+});
+
 describe("a story tile", () => {
   it("names the region its button opens", async () => {
     const page = await openApp(browser);

@@ -67,7 +67,8 @@ export function _buildAppearHelp(t: Translate): ReactNode {
           </tr>
         </tbody>
       </Box>
-      <Typography variant="subtitle1" color="primary" sx={{ m: 1, fontWeight: 700 }}>
+      {/* Drawn as a subtitle, but a sentence: the dialog's one heading is its title. */}
+      <Typography variant="subtitle1" component="p" color="primary" sx={{ m: 1, fontWeight: 700 }}>
         {t("appearHelp")}
       </Typography>
       <Typography variant="caption" sx={muted}>
