@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openAppearHelp, pickEnemy, searchInput, selectChapter, stageList } from "./app";
 import { landscape, launchBrowser, pageErrors, portrait, small, smallLandscape } from "./browser";
+import { frames } from "./frame_probe";
 import { openAppWithTextSize } from "./text_size";
 
 let browser: Browser;
@@ -282,6 +283,9 @@ describe("enemy pictures at 200 % text", () => {
     await searchInput(page).tap();
     const grid = page.getByTestId("picker-grid");
     await grid.waitFor();
+    // The first frame lays the rows out by an estimate; the grid takes an entry's height at
+    // 200 % within it, and then builds fewer rows.
+    await frames(page);
     // A step of a scroll builds the rows just beyond the view too, with a name too long for two
     // lines among them.
     const built = grid.getByTestId("picker-entry");
