@@ -71,7 +71,8 @@ function compileStartUpEagerly(): Plugin {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== "chunk") continue;
           if (!chunk.isEntry && !startUpChunks.has(chunk.name)) continue;
-          // The hint counts only as the script's very first line.
+          // The hint counts only as the script's very first line. The file name's hash was taken
+          // before; the hint is the same in every build, so one name still means one content.
           chunk.code = `${eagerCompileHint}\n${chunk.code}`;
         }
       },

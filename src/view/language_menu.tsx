@@ -64,7 +64,7 @@ export function LanguageMenu({
           aria-checked={choice === checked}
           selected={choice === checked}
           lang={pageLanguageTag(choice)}
-          // The toolkit draws entries 36 px high on wider screens, as a phone held sideways is.
+          // The toolkit draws entries 36 px high on screens over 600 px wide: a phone held sideways.
           style={{ minHeight: tapTargetPx }}
           onClick={() => {
             onClose();
