@@ -4,7 +4,7 @@ import styles from "./enemy_chips.module.css";
 import { AssetPicture } from "./enemy_box";
 import { cameFromKeyboard } from "./focus/input_modality";
 import { useScreenFocus } from "./focus/screen_focus";
-import { itemKey } from "./item_key";
+import { itemKey } from "./list_engine/item_key";
 import { StaticIcon } from "./static_icon";
 import type { Translate } from "./translate";
 import { withName } from "./with_name";

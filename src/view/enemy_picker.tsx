@@ -10,12 +10,12 @@ import {
   usePickerCursor,
   type PickerCursor,
 } from "./focus/picker_cursor";
-import { itemKey } from "./item_key";
+import { itemKey } from "./list_engine/item_key";
 import { pickerKeyAction } from "./picker_keys";
 import { useScreenState } from "./screen_context";
 import { currentScreenSize, pickerColumns } from "./screen_size";
 import { StaticIcon } from "./static_icon";
-import { VirtualGrid } from "./virtual_grid";
+import { VirtualGrid } from "./list_engine/virtual_grid";
 
 /** The content of one picker button: the Close entry's icon and label, or the enemy box. */
 export function _enemyBtn(entry: EnemyInfo, closeEntry: EnemyInfo): ReactNode {

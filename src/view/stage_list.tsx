@@ -1,14 +1,14 @@
 import { memo, useCallback, useId, useState, type MouseEvent, type ReactNode } from "react";
 import { Battle } from "../battle";
 import { Story, type Stage } from "../stage";
-import { useListItemChanges } from "./above_view";
-import { itemKey } from "./item_key";
+import { useListItemChanges } from "./list_engine/above_view";
+import { itemKey } from "./list_engine/item_key";
 import { StageCard } from "./stage_item";
 import styles from "./stage_list.module.css";
 import { StaticIcon } from "./static_icon";
 import type { ShownStages } from "../search_page";
 import type { Translate } from "./translate";
-import { VirtualList } from "./virtual_list";
+import { VirtualList } from "./list_engine/virtual_list";
 
 /** The element id of the stage list's scroller. */
 export const stageListId = "stage-list";

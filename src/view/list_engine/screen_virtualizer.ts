@@ -10,7 +10,7 @@ import {
 } from "@tanstack/react-virtual";
 import { useCallback, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { flushSync } from "react-dom";
-import { lastScreenSize, subscribeScreenSize } from "./screen_size";
+import { lastScreenSize, subscribeScreenSize } from "../screen_size";
 import { ChangesAboveView } from "./above_view";
 import { ListAnchor } from "./view_anchor";
 import { followResizesAboveView, reestimateUnmeasured } from "./virtualizer_access";

@@ -17,7 +17,7 @@ import {
   type Ref,
   type RefObject,
 } from "react";
-import { isEditable } from "../platform/focus";
+import { isEditable } from "../../platform/focus";
 import { ListItemChangesContext, type ListItemChanges } from "./above_view";
 import { ExpectedHeight } from "./expected_height";
 import { KeptItem, withKept } from "./kept_item";

@@ -2,7 +2,7 @@
 // text size, a new estimate for the items not measured yet.
 
 import type { Key } from "@tanstack/react-virtual";
-import { afterNextPaint } from "./after_paint";
+import { afterNextPaint } from "../after_paint";
 import {
   builtElement,
   layOutFor,
