@@ -5,6 +5,7 @@ import type { Key } from "@tanstack/react-virtual";
 import { afterNextPaint } from "../after_paint";
 import {
   builtElement,
+  itemAtOffset,
   layOutFor,
   layoutOffset,
   startOfItem,
@@ -30,7 +31,7 @@ function anchorOf(virtualizer: ListVirtualizer): Anchor | undefined {
   const offset = layoutOffset(virtualizer);
   const end = virtualizer.getTotalSize() - viewHeight(virtualizer);
   if (offset > 0 && offset >= end - 1) return { atEnd: true };
-  const item = virtualizer.getVirtualItemForOffset(offset);
+  const item = itemAtOffset(virtualizer, offset);
   if (item === undefined) return undefined;
   return { atEnd: false, key: item.key, intoItem: offset - item.start };
 }

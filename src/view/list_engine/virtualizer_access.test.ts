@@ -6,6 +6,7 @@ import {
   builtElement,
   followResizesAboveView,
   forgetUnbuiltSizes,
+  itemAtOffset,
   layOutFor,
   layoutOffset,
   reestimateUnmeasured,
@@ -77,6 +78,21 @@ describe("the virtualizer's built elements", () => {
     second.remove();
     virtualizer.measureElement(null);
     expect(builtElement(virtualizer, 1)).toBeUndefined();
+  });
+});
+
+describe("the item at an offset", () => {
+  it("is the one whose span holds it, by the sizes measured so far", () => {
+    const { virtualizer } = list(5);
+    build(virtualizer, 0, 150);
+    expect(itemAtOffset(virtualizer, 0)?.index).toBe(0);
+    expect(itemAtOffset(virtualizer, 149)?.index).toBe(0);
+    expect(itemAtOffset(virtualizer, 150)?.index).toBe(1);
+    expect(itemAtOffset(virtualizer, 260)?.index).toBe(2);
+  });
+
+  it("is none in an empty list", () => {
+    expect(itemAtOffset(list(0).virtualizer, 0)).toBeUndefined();
   });
 });
 

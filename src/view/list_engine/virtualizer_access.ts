@@ -3,7 +3,7 @@
 // virtualizer_access.test.ts checks each of these against the real Virtualizer, so an upgrade
 // that changes them fails a test rather than the lists.
 
-import type { Key, Virtualizer } from "@tanstack/react-virtual";
+import type { Key, VirtualItem, Virtualizer } from "@tanstack/react-virtual";
 
 /** The virtualizer of a list of this screen: a scrolling div of item divs. */
 export type ListVirtualizer = Virtualizer<HTMLDivElement, HTMLDivElement>;
@@ -45,6 +45,14 @@ export function startOfItem(virtualizer: ListVirtualizer, index: number): number
   // Any query by offset brings the layout up to date with the sizes measured so far.
   virtualizer.getVirtualItemForOffset(0);
   return virtualizer.measurementsCache[index]?.start;
+}
+
+/** The item that lies at `offset` in the list's present layout, if the list reaches that far. */
+export function itemAtOffset(
+  virtualizer: ListVirtualizer,
+  offset: number,
+): VirtualItem | undefined {
+  return virtualizer.getVirtualItemForOffset(offset);
 }
 
 /** The items not measured yet take the estimate anew; the measured ones keep their sizes. */
