@@ -7,7 +7,11 @@ import { PictureWarmer } from "./picture_warmer";
 function idleClock() {
   const waiting: ((timeLeft: () => number) => void)[] = [];
   const clock: Clock = {
-    after: (ms, run) => void setTimeout(run, ms),
+    after: (ms, run) => {
+      const timer = setTimeout(run, ms);
+      return () => clearTimeout(timer);
+    },
+    afterPaint: () => () => undefined,
     whenIdle: (run) => void waiting.push(run),
   };
   return {

@@ -9,7 +9,8 @@ export function* picturesOf(stages: readonly Stage[]): Generator<string> {
   for (const stage of stages) for (const enemy of stage.enemyList) yield assetUrl(enemy.image);
 }
 
-const never: Clock = { after: () => undefined, whenIdle: () => undefined };
+const nothing = () => undefined;
+const never: Clock = { after: () => nothing, afterPaint: () => nothing, whenIdle: nothing };
 
 /** The screen's picture warmer; one that fetches nothing outside a screen. */
 export const PictureWarmerContext = createContext(new PictureWarmer(never));
