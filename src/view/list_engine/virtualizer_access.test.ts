@@ -47,6 +47,8 @@ function build(
   const element = document.createElement("div");
   element.dataset.index = String(index);
   element.dataset.size = String(size);
+  // As laid out now.
+  Object.defineProperty(element, "offsetHeight", { get: () => Number(element.dataset.size) });
   document.body.append(element);
   virtualizer.measureElement(element);
   return element;
@@ -104,10 +106,11 @@ describe("the virtualizer's size caches", () => {
     build(virtualizer, 2, 120);
     gone.remove();
     virtualizer.measureElement(null);
-    kept.dataset.size = "150";
-    expect(forgetUnbuiltSizes(virtualizer).sort()).toEqual([120, 150]);
-    // Item 1 is back at the estimate: item 2 starts at 150 + 100.
-    expect(startOfItem(virtualizer, 2)).toBe(250);
+    // Laid out anew, and not measured since: the size it has now counts.
+    kept.dataset.size = "170";
+    expect(forgetUnbuiltSizes(virtualizer).sort()).toEqual([120, 170]);
+    // Item 1 is back at the estimate: item 2 starts at 170 + 100.
+    expect(startOfItem(virtualizer, 2)).toBe(270);
   });
 
   it("gives the unmeasured items a new estimate and keeps the measured sizes", () => {

@@ -24,13 +24,19 @@ export function layoutOffset(virtualizer: ListVirtualizer): number {
 
 /**
  * Forgets what was measured of the items that are not built now, so that they take the
- * estimate until they are built again; answers the sizes of those that are built.
+ * estimate until they are built again; answers the sizes of those that are built, as they are
+ * laid out now (their own observer may not have told of a change yet).
  */
 export function forgetUnbuiltSizes(virtualizer: ListVirtualizer): number[] {
+  for (const key of [...virtualizer.itemSizeCache.keys()]) {
+    if (!virtualizer.elementsCache.has(key)) virtualizer.itemSizeCache.delete(key);
+  }
   const built: number[] = [];
-  for (const [key, size] of [...virtualizer.itemSizeCache]) {
-    if (virtualizer.elementsCache.has(key)) built.push(size);
-    else virtualizer.itemSizeCache.delete(key);
+  for (const element of [...virtualizer.elementsCache.values()]) {
+    // Its measuring answers the size it last took, unless an observer reports: read it afresh.
+    const size = (element as HTMLElement).offsetHeight;
+    virtualizer.resizeItem(virtualizer.indexFromElement(element), size);
+    built.push(size);
   }
   return built;
 }
