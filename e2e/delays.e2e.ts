@@ -2,7 +2,7 @@
 // delay, and nothing of them shows before it ends; quick taps within it end where the tab bar says.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { pickerEntry, searchInput, selectChapter, stageList } from "./app";
+import { chooseLanguage, pickerEntry, searchInput, selectChapter, stageList, tapTab } from "./app";
 import { appUrl, launchBrowser, newPhonePage, small } from "./browser";
 
 const phone = small;
@@ -101,6 +101,92 @@ describe("during the delay", () => {
     const [early, late] = await readAfterTap(page, "[data-tapped]", [150, 400]);
     expect(early).toMatchObject({ picker: true, battle: null, titles: [] });
     expect(late).toMatchObject({ picker: false, battle: "7", count: "117" });
+    await page.context().close();
+  });
+});
+
+describe("the next chapter's list", () => {
+  it("is built out of sight, its first screenful whole, before the delay ends", async () => {
+    const page = await openReading();
+    const behind = await page.evaluate(() => {
+      document.querySelectorAll<HTMLElement>('[role="tab"]')[0]?.click();
+      return new Promise<{ shown: boolean; covered: number; view: number; front: string | null }>(
+        (resolve) =>
+          setTimeout(() => {
+            const list = document.querySelector(
+              '[data-testid="stage-list-behind"][data-battle="0"]',
+            );
+            const items = [...(list?.querySelectorAll("[data-index]") ?? [])];
+            resolve({
+              shown: list?.checkVisibility({ visibilityProperty: true }) ?? true,
+              covered: items.reduce((sum, item) => sum + item.getBoundingClientRect().height, 0),
+              view: list?.clientHeight ?? Infinity,
+              front: window.readScreen().battle,
+            });
+          }, 150),
+      );
+    });
+    expect(behind.shown).toBe(false);
+    expect(behind.covered).toBeGreaterThanOrEqual(behind.view);
+    expect(behind.front).toBe("7");
+    await page.context().close();
+  });
+});
+
+describe("a chapter come back to", () => {
+  /** Where the list is and how many tiles are open, in the first frame that shows `battle`. */
+  function firstFrameOf(page: Page, battle: number): Promise<{ top: number; open: number }> {
+    return page.evaluate(
+      (index) =>
+        new Promise((resolve) => {
+          const read = () => {
+            const list = document.querySelector(
+              `[data-testid="stage-list"][data-battle="${index}"]`,
+            );
+            if (list?.checkVisibility({ visibilityProperty: true }) !== true) {
+              requestAnimationFrame(read);
+              return;
+            }
+            resolve({
+              top: list.scrollTop,
+              open: list.querySelectorAll('[aria-expanded="true"]').length,
+            });
+          };
+          requestAnimationFrame(read);
+        }),
+      battle,
+    );
+  }
+
+  async function scrollTo(page: Page, top: number) {
+    await stageList(page).evaluate((list, y) => list.scrollTo(0, y), top);
+    await expect.poll(() => stageList(page).evaluate((list) => list.scrollTop)).toBe(top);
+  }
+
+  it("starts at its top with its tiles closed, by a tab", async () => {
+    const page = await openReading();
+    await stageList(page).getByRole("button", { expanded: false }).first().click();
+    await scrollTo(page, 400);
+    await selectChapter(page, 0);
+    await scrollTo(page, 1500);
+    await page.getByTestId("battle-tab").nth(7).scrollIntoViewIfNeeded();
+    const [legend] = await Promise.all([firstFrameOf(page, 7), tapTab(page, 7)]);
+    expect(legend).toEqual({ top: 0, open: 0 });
+    await scrollTo(page, 600);
+    await selectChapter(page, 1);
+    await page.getByTestId("battle-tab").nth(0).scrollIntoViewIfNeeded();
+    const [world] = await Promise.all([firstFrameOf(page, 0), tapTab(page, 0)]);
+    expect(world).toEqual({ top: 0, open: 0 });
+    await page.context().close();
+  });
+
+  it("starts at its top with its tiles closed, after a language switch", async () => {
+    const page = await openReading();
+    await stageList(page).getByRole("button", { expanded: false }).first().click();
+    await scrollTo(page, 400);
+    await chooseLanguage(page, "日本語");
+    await page.getByRole("tab", { name: "レジェンドストーリー" }).waitFor();
+    expect(await firstFrameOf(page, 7)).toEqual({ top: 0, open: 0 });
     await page.context().close();
   });
 });

@@ -90,10 +90,21 @@ describe("the status region", () => {
     // The Close entry is not an enemy.
     await told(page, `${String(Number(entries) - 1)} enemies`);
 
+    // Taken back, the query leaves every enemy in the picker: its count, not the list under it.
+    await searchInput(page).fill("");
+    await told(page, "167 enemies");
+
     await page.keyboard.press("Escape");
     await page.keyboard.press("Escape");
+    await told(page, "324 stages");
+    // In the stories form, what a player steps through comes with the stages.
+    await chip(page, "Those Guys")
+      .getByRole("button", { name: /^Delete/ })
+      .click();
+    await told(page, "49 stories, 324 stages");
     await selectChapter(page, 10);
-    await told(page, "531 stages");
+    const events = await stageList(page).getAttribute("data-count");
+    await told(page, `${String(events)} events, 531 stages`);
     await searchInput(page).fill("zzzzzz");
     await told(page, "No stage matches.");
     await page.context().close();

@@ -365,9 +365,14 @@ describe("chapter tabs", () => {
 
   it("schedule one change for two quick taps on the same new tab", async () => {
     const { state } = await loaded();
+    const landed = vi.fn();
+    state.subscribe(() => {
+      if (_curBattle === Battle.WORLD) landed();
+    });
     state.onBattleTab(Battle.WORLD);
     state.onBattleTab(Battle.WORLD);
-    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(landed).toHaveBeenCalledTimes(1);
   });
 
   it("show the tab bar on the last tab tapped, and on the list's chapter once the taps have landed", async () => {
@@ -390,23 +395,25 @@ describe("chapter tabs", () => {
 });
 
 describe("the list of a chapter change, worked out during the delay", () => {
+  /** Lets the tap be painted: the change's list is worked out after that. */
+  const painted = () => vi.advanceTimersByTimeAsync(1);
+
   it("is what the list shows when the change lands, and is let go then", async () => {
     const { state } = await loaded();
     state.onPickerEntryTap(enemy("Those Guys"));
     await vi.advanceTimersByTimeAsync(180);
     state.onBattleTab(Battle.WORLD);
-    expect(state.pendingShownStages()).toBeUndefined();
-    state.preparePendingChange();
-    const pending = state.pendingShownStages();
-    expect(pending?.curBattle).toBe(Battle.WORLD);
-    expect(pending?.chipCount).toBe(1);
+    expect(state.listAhead()).toBeUndefined();
+    await painted();
+    const ahead = state.listAhead();
+    expect(ahead?.curBattle).toBe(Battle.WORLD);
+    expect(ahead?.chipCount).toBe(1);
     // The chapter's catalogue is loaded now, not at the end of the delay.
     expect(stages.worldStage).toBeDefined();
     await vi.advanceTimersByTimeAsync(180);
-    expect(_curBattle).toBe(Battle.WORLD);
-    expect([..._filteredStage]).toEqual(pending?.filteredStage);
-    expect(_curStory).toBe(pending?.curStory);
-    expect(state.pendingShownStages()).toBeUndefined();
+    expect(state.shownList()).toEqual(ahead);
+    expect(_curStory).toBe(ahead?.curStory);
+    expect(state.listAhead()).toBeUndefined();
   });
 
   it.each([Battle.AKU, Battle.SPECIAL])(
@@ -416,25 +423,85 @@ describe("the list of a chapter change, worked out during the delay", () => {
       state.onPickerEntryTap(enemy("Those Guys"));
       await vi.advanceTimersByTimeAsync(180);
       state.onBattleTab(chapter);
-      state.preparePendingChange();
-      const pending = state.pendingShownStages();
+      await painted();
+      const ahead = state.listAhead();
       await vi.advanceTimersByTimeAsync(180);
-      expect(pending?.chipCount).toBe(0);
-      expect([..._filteredStage]).toEqual(pending?.filteredStage);
-      expect(pending?.filteredStage.length).toBe(_curStage?.length);
+      expect(ahead?.chipCount).toBe(0);
+      expect(state.shownList()).toEqual(ahead);
+      expect(ahead?.filteredStage.length).toBe(_curStage?.length);
     },
   );
 
-  it("follows the last tab tapped, and is dropped by a language switch", async () => {
+  it("follows the last tab tapped, and is worked out anew after a language switch", async () => {
     const { state } = await loaded();
     state.onBattleTab(Battle.WORLD);
-    state.preparePendingChange();
+    await painted();
     state.onBattleTab(Battle.FUTURE1);
-    expect(state.pendingShownStages()).toBeUndefined();
-    state.preparePendingChange();
-    expect(state.pendingShownStages()?.curBattle).toBe(Battle.FUTURE1);
+    expect(state.listAhead()).toBeUndefined();
+    await painted();
+    expect(state.listAhead()?.curBattle).toBe(Battle.FUTURE1);
+    const english = state.listAhead()?.filteredStage;
     state.onLanguageChosen(ja);
-    expect(state.pendingShownStages()).toBeUndefined();
+    expect(state.listAhead()).toBeUndefined();
+    await painted();
+    expect(state.listAhead()?.curBattle).toBe(Battle.FUTURE1);
+    expect(state.listAhead()?.filteredStage).not.toEqual(english);
+    await vi.advanceTimersByTimeAsync(180);
+    expect(state.shownList()?.filteredStage).toEqual([...(stages.futureStage1 ?? [])]);
+  });
+
+  it("is the showing each change lands as, when taps come quicker than the delay", async () => {
+    const { state } = await loaded();
+    const first = state.shownList()?.showing ?? 0;
+    // World, then back to Legend before World has landed: both land, each a showing.
+    state.onBattleTab(Battle.WORLD);
+    await vi.advanceTimersByTimeAsync(25);
+    state.onBattleTab(Battle.LEGEND);
+    await painted();
+    expect(state.listAhead()).toMatchObject({ curBattle: Battle.LEGEND, showing: first + 2 });
+    await vi.advanceTimersByTimeAsync(155);
+    expect(state.shownList()).toMatchObject({ curBattle: Battle.WORLD, showing: first + 1 });
+    await vi.advanceTimersByTimeAsync(25);
+    expect(state.shownList()).toMatchObject({ curBattle: Battle.LEGEND, showing: first + 2 });
+  });
+});
+
+describe("the stage list's showings", () => {
+  it("start afresh for a chapter come back to and for a new language, not for a chip", async () => {
+    const { state } = await loaded();
+    const showing = () => state.shownList()?.showing;
+    const first = showing() ?? 0;
+    state.onSearchTap();
+    state.onPickerEntryTap(enemy("Those Guys"));
+    await vi.advanceTimersByTimeAsync(180);
+    // Back from behind the picker.
+    expect(showing()).toBe(first + 1);
+    state.onChipTap(enemy("Those Guys"));
+    expect(showing()).toBe(first + 1);
+    state.onBattleTab(Battle.WORLD);
+    await vi.advanceTimersByTimeAsync(180);
+    state.onBattleTab(Battle.LEGEND);
+    await vi.advanceTimersByTimeAsync(180);
+    expect(showing()).toBe(first + 3);
+    state.onLanguageChosen(ja);
+    expect(showing()).toBe(first + 4);
+  });
+
+  it("show no list on screen while the picker hides it, and the list under it as the next", async () => {
+    const { state } = await loaded();
+    const before = state.shownList();
+    state.onSearchTap();
+    expect(state.shownList()).toBeUndefined();
+    expect(state.listAhead()).toMatchObject({
+      curBattle: Battle.LEGEND,
+      showing: (before?.showing ?? 0) + 1,
+    });
+    state.onPickerEntryTap(enemy("Those Guys"));
+    const underPicker = state.listAhead();
+    expect(underPicker?.filteredStage).toHaveLength(117);
+    await vi.advanceTimersByTimeAsync(180);
+    expect(state.shownList()).toEqual(underPicker);
+    expect(state.listAhead()).toBeUndefined();
   });
 });
 
@@ -517,7 +584,7 @@ describe("typing into the field", () => {
     state.onBattleTab(Battle.AKU);
     await vi.advanceTimersByTimeAsync(180);
     state.onSearchTyped("1");
-    expect(state.pickerShowing()).toBe(false);
+    expect(state._pickerOpen).toBe(false);
     expect(_filteredStage.length).toBeLessThan(_curStage?.length ?? 0);
   });
 });

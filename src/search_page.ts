@@ -5,12 +5,12 @@
 //   fields of SearchPageState: _searchController.text, _enemyCandidates, _pickerOpen, _closeEntry,
 //     _bannerAd (its size), _bannerLoaded, _bannerPlaceholderHeight
 //   derived: loaded(), pickerShowing(), stageMode(), tr(key), languageCode(), tabBattle() (the
-//     chapter the tab bar shows: a tapped one from the tap on), pendingShownStages() (the list of
-//     a chapter change under way, once prepared)
+//     chapter the tab bar shows: a tapped one from the tap on), shownList() (what the stage list
+//     shows on screen, and which showing of it), listAhead() (what it will show next, built out
+//     of sight: the chapter change under way, or the list under the picker)
 //   globals of this module (live bindings): _curBattle, _curStage, _curStory, _filteredStage,
 //     _filteredEnemies, _filteredEnemiesDeactivated, and the tour anchors _chipKey, _langKey,
-//     _searchKey, _stageKey (element ids); shownStages() gathers what the stage list shows;
-//     from ./stage: specialStage
+//     _searchKey, _stageKey (element ids); from ./stage: specialStage
 // What the view calls:
 //   initState() once mounted (safe to repeat under StrictMode), didChangeDependencies(size) on
 //     mount and on every resize, dispose() on unmount
@@ -22,8 +22,6 @@
 //   _buildTipLanguage(), _buildTipStage(), _buildTipSearch(), _buildTipChip(): the tours' slides
 //   openTopLayer(handler) while a layer (the help dialog) sits over the screen
 //   warmSearches() when the chapter or the language has changed, to convert texts while idle
-//   preparePendingChange() once a tab tap has been painted, to build the next chapter's list
-//     out of sight during the delay
 //   landFocusAsPickerCloses(landing) once mounted: where the focus goes as the picker closes
 // The system back action reaches onBackAction() through platform.backAction (attached by initState),
 // unless an open top layer takes it first.
@@ -47,6 +45,7 @@ import { ConvertedTexts, isKoreanSubsequence, isSubsequence } from "./search_mat
 import * as stages from "./stage";
 import type { Stage, Story } from "./stage";
 import { isLandscape, type ScreenSize } from "./screen_size";
+import { ListShowings, type ListOnScreen } from "./list_showings";
 
 export { Battle } from "./battle";
 
@@ -249,9 +248,13 @@ function pushStagesShown(
   }
 }
 
-/** What the stage list shows: the chapter, its stories, the stages shown, whether chips exist. */
+/**
+ * What the stage list shows: the chapter, its stories, the stages shown, whether chips exist, and
+ * which showing of the list it is (see ListShowings): a new showing is a list built anew.
+ */
 export interface ShownStages {
-  curBattle: Battle | undefined;
+  showing: number;
+  curBattle: Battle;
   curStory: readonly Story[] | undefined;
   filteredStage: readonly Stage[];
   chipCount: number;
@@ -259,13 +262,24 @@ export interface ShownStages {
   specialStageLength: number | undefined;
 }
 
-/** What the stage list shows now. */
-export function shownStages(): ShownStages {
+/** A chapter's list with its stages worked out, for any showing. */
+type ChapterList = Omit<ShownStages, "showing">;
+
+/**
+ * What the list shows of `chapter`, with `filtered` its stages shown and `chipCount` chips: the
+ * record the screen hands the view, for the list on screen and for a change under way alike.
+ */
+function chapterList(
+  chapter: Battle,
+  stories: readonly Story[] | undefined,
+  filtered: readonly Stage[],
+  chipCount: number,
+): ChapterList {
   return {
-    curBattle: _curBattle,
-    curStory: _curStory,
-    filteredStage: [..._filteredStage],
-    chipCount: _filteredEnemies.length,
+    curBattle: chapter,
+    curStory: stories,
+    filteredStage: filtered,
+    chipCount,
     specialStageLength: stages.specialStage?.length,
   };
 }
@@ -309,7 +323,8 @@ export class SearchPageState {
   private pendingBattle: Battle | undefined;
   private pendingChanges = 0;
   /** What the list will show when the pending change lands, worked out during the delay. */
-  private pendingStages: ShownStages | undefined;
+  private pendingStages: ChapterList | undefined;
+  private readonly showings = new ListShowings();
   /** The screen's size at the last dependency change. */
   private screenSize: ScreenSize = { width: 0, height: 0 };
   /** Counts banner runs: only the latest one makes a banner. */
@@ -335,6 +350,7 @@ export class SearchPageState {
       this.changeDepth -= 1;
     }
     if (this.changeDepth > 0) return;
+    this.showings.note(this.listOnScreen());
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }
@@ -368,6 +384,34 @@ export class SearchPageState {
 
   languageCode(): string {
     return this.platform.localization.languageCode();
+  }
+
+  /** What makes the stage list on screen one showing; undefined while it is not on screen. */
+  private listOnScreen(): ListOnScreen | undefined {
+    if (_curBattle === undefined || this.pickerShowing()) return undefined;
+    return { battle: _curBattle, catalogue: _curStage };
+  }
+
+  /** What the stage list shows on screen; undefined while the screen loads or the picker shows. */
+  shownList(): ShownStages | undefined {
+    if (this.listOnScreen() === undefined || _curBattle === undefined) return undefined;
+    const list = chapterList(_curBattle, _curStory, [..._filteredStage], _filteredEnemies.length);
+    return { showing: this.showings.current(), ...list };
+  }
+
+  /**
+   * What the stage list will show next, for it to be built out of sight until then: the list of
+   * the chapter change under way, once worked out (each change lands as a showing of its own),
+   * else, while the picker hides the list, the list as it will show when the picker closes.
+   */
+  listAhead(): ShownStages | undefined {
+    const pending = this.pendingStages;
+    if (pending !== undefined && pending.curBattle === this.pendingBattle) {
+      return { showing: this.showings.current() + this.pendingChanges, ...pending };
+    }
+    if (_curBattle === undefined || !this.pickerShowing()) return undefined;
+    const list = chapterList(_curBattle, _curStory, [..._filteredStage], _filteredEnemies.length);
+    return { showing: this.showings.current() + 1, ...list };
   }
 
   tr(key: string): string {
@@ -484,17 +528,10 @@ export class SearchPageState {
   }
 
   /**
-   * What the list will show when the chapter change under way lands, for it to be built out of
-   * sight meanwhile; undefined when no change is under way or it is not worked out yet.
-   */
-  pendingShownStages(): ShownStages | undefined {
-    return this.pendingStages?.curBattle === this.pendingBattle ? this.pendingStages : undefined;
-  }
-
-  /**
    * Works out what the list will show when the pending chapter change lands, loading the
    * chapter's catalogue now (as its selection would then) rather than at the end of the delay.
-   * The chips are those of now: a pick meanwhile makes the landing show something else.
+   * The chips are those of now: a pick meanwhile makes the landing show something else. Run once
+   * the tap has been painted: the tap shows its own effect first.
    */
   preparePendingChange(): void {
     const chapter = this.pendingBattle;
@@ -512,13 +549,7 @@ export class SearchPageState {
       keepsChips ? _filteredEnemiesDeactivated : [],
     );
     this.setState(() => {
-      this.pendingStages = {
-        curBattle: chapter,
-        curStory: source.story?.(),
-        filteredStage: shown,
-        chipCount: chips.length,
-        specialStageLength: stages.specialStage?.length,
-      };
+      this.pendingStages = chapterList(chapter, source.story?.(), shown, chips.length);
     });
   }
 
@@ -531,6 +562,7 @@ export class SearchPageState {
     if (chapter === (this.pendingBattle ?? _curBattle)) return;
     this.pendingBattle = chapter;
     this.pendingChanges += 1;
+    this.platform.clock.afterPaint(() => this.preparePendingChange());
     this.platform.clock.after(changeDelayMs, () =>
       this.setState(() => {
         this.pendingChanges -= 1;
@@ -781,6 +813,10 @@ export class SearchPageState {
       this._closeEntry = new EnemyInfo(closeLabel(lang), closeImage);
       this._searchEnemy("");
     });
+    // A change still under way lands in the new language: its list is worked out anew.
+    if (this.pendingBattle !== undefined) {
+      this.platform.clock.afterPaint(() => this.preparePendingChange());
+    }
   }
 
   // --- guided tours -------------------------------------------------------------------------

@@ -17,6 +17,7 @@ import {
 } from "react";
 import type { Battle } from "./battle";
 import type { EnemyInfo } from "./enemy";
+import type { Clock } from "./platform/clock";
 import type { Platform } from "./platform/platform";
 import { hasDialogCloseButton } from "./platform/close_control";
 import type { Locale } from "./platform/localization";
@@ -30,14 +31,14 @@ import {
   _searchKey,
   _stageKey,
   SearchPageState,
-  shownStages,
+  type ShownStages,
 } from "./search_page";
 import { BannerSlot } from "./view/banner_slot";
 import { BattleTabs } from "./view/battle_tabs";
 import { OpenAppearHelp } from "./view/enemies_widget";
 import { EnemyPickerGrid, usePickerKeys } from "./view/enemy_picker";
 import { ScreenFocus, ScreenFocusContext, usePickerFocusLanding } from "./view/focus/screen_focus";
-import { enemiesFound, FoundStatus, stagesFound, type Finding } from "./view/found_status";
+import { enemiesFound, FoundStatus, listFound, type Finding } from "./view/found_status";
 import { GuidedTour } from "./view/guided_tour";
 import { picturesOf, PictureWarmerContext, usePictureWarmer } from "./view/pictures_ahead";
 import { PictureWarmer } from "./view/picture_warmer";
@@ -54,6 +55,7 @@ import {
 } from "./view/focus/picker_cursor";
 import { CircularProgress } from "./view/progress";
 import {
+  ClockContext,
   ScreenContext,
   TranslateContext,
   sameItems,
@@ -75,9 +77,7 @@ import {
   type ComboboxState,
   type LanguageChoice,
 } from "./view/search_row";
-import { type StageListState } from "./view/stage_list";
 import { sameStageList, StagePanes } from "./view/stage_panes";
-import { afterNextPaint } from "./view/after_paint";
 import type { Translate } from "./view/translate";
 
 // --- slices of the state -------------------------------------------------------------------------
@@ -102,9 +102,10 @@ const selectChips = (): Chips => ({
 const sameChips = (a: Chips, b: Chips) =>
   sameItems(a.chips, b.chips) && sameItems(a.deactivated, b.deactivated);
 
-const selectStageList = (): StageListState => shownStages();
-const selectNextStageList = (state: SearchPageState) => state.pendingShownStages();
+const selectShownList = (state: SearchPageState) => state.shownList();
+const selectListAhead = (state: SearchPageState) => state.listAhead();
 const selectTabBattle = (state: SearchPageState) => state.tabBattle();
+const selectChapter = () => _curBattle;
 
 // --- build functions -----------------------------------------------------------------------------
 
@@ -274,49 +275,37 @@ const PickerGrid = memo(function PickerGrid(): ReactNode {
 
 function _buildStageList(
   handlers: ScreenHandlers,
-  list: StageListState,
-  next: StageListState | undefined,
-  hidden: boolean,
+  list: ShownStages | undefined,
+  ahead: ShownStages | undefined,
   t: Translate,
 ): ReactNode {
-  return (
-    <StagePanes
-      shown={list}
-      next={next}
-      hidden={hidden}
-      t={t}
-      onExpand={handlers.onStoryExpanded}
-    />
-  );
+  return <StagePanes shown={list} ahead={ahead} t={t} onExpand={handlers.onStoryExpanded} />;
 }
 
 /**
- * The stage list and the no-match text; while the picker shows (`hidden`), the list stays, out
- * of sight, so that it is ready when the picker closes. The list of a chapter change under way is
- * built during the delay, once the tap has been painted.
+ * The stage list and the no-match text. While the picker shows (`hidden`) there is no list on
+ * screen: the list it will give way to is built under it, out of sight, so that it is ready when
+ * the picker closes; so is the list of a chapter change under way, during the delay.
  */
 const StageArea = memo(function StageArea({ hidden }: { hidden: boolean }): ReactNode {
   const state = useScreenState();
   const handlers = useHandlers();
-  const list = useScreen(selectStageList, sameStageList);
-  const next = useScreen(selectNextStageList);
-  const tabBattle = useScreen(selectTabBattle);
+  const list = useScreen(selectShownList, sameStageList);
+  const ahead = useScreen(selectListAhead, sameStageList);
   const t = useTranslate();
   const warmer = usePictureWarmer();
+  const chapter = useScreen(selectChapter);
   // A new chapter or language: its texts are converted for the searches while the screen is idle.
   // In a chapter searched by name, where a keystroke shows a new set of cards, the pictures of its
   // stages are fetched too. Elsewhere the cards a pick or a tab shows are built out of sight
   // during the delay, their pictures with them; fetching more would only hold up the taps.
-  useEffect(() => state.warmSearches(), [state, list.curBattle, t]);
+  useEffect(() => state.warmSearches(), [state, chapter, t]);
   useEffect(() => {
     if (state.stageMode()) warmer.prefer(picturesOf(_curStage ?? []));
-  }, [state, warmer, list.curBattle, t]);
-  useEffect(() => {
-    if (tabBattle !== list.curBattle) return afterNextPaint(() => state.preparePendingChange());
-  }, [state, tabBattle, list.curBattle]);
+  }, [state, warmer, chapter, t]);
   return (
     <>
-      {!hidden && list.filteredStage.length === 0 && (
+      {list !== undefined && list.filteredStage.length === 0 && (
         <div className={styles.noMatch}>
           <p className={styles.noMatchText} data-testid="no-match">
             {t("NoMatch")}
@@ -324,7 +313,7 @@ const StageArea = memo(function StageArea({ hidden }: { hidden: boolean }): Reac
         </div>
       )}
       <div className={hidden ? styles.stageAreaHidden : styles.stageArea}>
-        {_buildStageList(handlers, list, next, hidden, t)}
+        {_buildStageList(handlers, list, ahead, t)}
       </div>
     </>
   );
@@ -445,24 +434,25 @@ const Scaffold = memo(function Scaffold(): ReactNode {
   return _buildScaffoldByLoaded(state, loaded, useLandscape(), useTranslate());
 });
 
-/** What the last change found, for the status region: the picker's query or the list. */
-const Findings = memo(function Findings(): ReactNode {
+/**
+ * What the last change found, for the status region: what is on screen, the picker's enemies
+ * while it shows (whatever the query), otherwise the list.
+ */
+const Findings = memo(function Findings({ clock }: { clock: Clock }): ReactNode {
   const loaded = useScreen(selectLoaded);
   const pickerShowing = useScreen(selectPickerShowing);
-  const filled = useScreen(selectFilled);
-  const querying = pickerShowing && filled;
   const candidates = useScreen(selectCandidates, sameItems);
-  const list = useScreen(selectStageList, sameStageList);
+  const list = useScreen(selectShownList, sameStageList);
   const t = useTranslate();
   const finding = useMemo((): Finding | undefined => {
     if (!loaded) return undefined;
-    if (querying) {
+    if (pickerShowing) {
       // The Close entry is not an enemy.
       return { change: candidates, text: enemiesFound(candidates.length - 1, t) };
     }
-    return { change: list, text: stagesFound(list.filteredStage.length, t) };
-  }, [loaded, querying, candidates, list, t]);
-  return <FoundStatus finding={finding} />;
+    return list && { change: list, text: listFound(list, t) };
+  }, [loaded, pickerShowing, candidates, list, t]);
+  return <FoundStatus finding={finding} clock={clock} />;
 });
 
 /** The search screen: owns one state object for the run. */
@@ -519,10 +509,12 @@ export function SearchPage({ platform }: { platform: Platform }): ReactNode {
           <OpenAppearHelp.Provider value={openHelp}>
             <ScreenFocusContext.Provider value={focus}>
               <PictureWarmerContext.Provider value={warmer}>
-                <Scaffold />
+                <ClockContext.Provider value={platform.clock}>
+                  <Scaffold />
+                </ClockContext.Provider>
               </PictureWarmerContext.Provider>
             </ScreenFocusContext.Provider>
-            <Findings />
+            <Findings clock={platform.clock} />
             {helpMade && toolkit !== undefined && (
               <toolkit.AppearHelpDialog
                 open={helpOpen}

@@ -1,15 +1,32 @@
-// What a change finds, told to a screen reader: how many stages the list shows, how many enemies
-// the picker's query finds. A polite status region, told once the change has settled.
+// What a change finds, told to a screen reader: what is on screen, never a list out of sight.
+// While the picker shows, how many enemies it offers; otherwise how many stages the list holds,
+// and in a list of stories or events how many of those a player steps through. A polite status
+// region, told once the change has settled.
 
 import { memo, useEffect, useRef, type ReactNode } from "react";
+import { Battle } from "../battle";
+import type { Clock } from "../platform/clock";
+import type { ShownStages } from "../search_page";
 import styles from "./found_status.module.css";
+import { isFlatStageList } from "./stage_list";
 import type { Translate } from "./translate";
-import { withCount } from "./with_name";
+import { withCount, withGroupsAndCount } from "./with_name";
 
 /** "117 stages", "1 stage"; none: the list's own no-match text. */
 export function stagesFound(count: number, t: Translate): string {
   if (count === 0) return t("NoMatch");
   return count === 1 ? t("StageCountOne") : withCount(t("StageCount"), count);
+}
+
+/**
+ * What the list on screen holds: "117 stages"; in the stories form, what a player steps through
+ * comes first: "49 stories, 324 stages", "209 events, 531 stages".
+ */
+export function listFound(list: ShownStages, t: Translate): string {
+  const count = list.filteredStage.length;
+  if (isFlatStageList(list) || list.curStory === undefined) return stagesFound(count, t);
+  const key = list.curBattle === Battle.SPECIAL ? "EventStageCount" : "StoryStageCount";
+  return withGroupsAndCount(t(key), list.curStory.length, count);
 }
 
 /** "99 enemies", "1 enemy", or that no enemy matches. */
@@ -34,8 +51,10 @@ const settleMs = 300;
  */
 export const FoundStatus = memo(function FoundStatus({
   finding,
+  clock,
 }: {
   finding: Finding | undefined;
+  clock: Clock;
 }): ReactNode {
   const region = useRef<HTMLDivElement>(null);
   // What the screen shows at start-up is not news. Kept by identity, so that an effect run twice
@@ -49,15 +68,15 @@ export const FoundStatus = memo(function FoundStatus({
     const tell = (text: string) => {
       if (region.current !== null) region.current.textContent = text;
     };
-    const timer = setTimeout(() => {
+    const cancel = clock.after(settleMs, () => {
       tell("");
       frame = requestAnimationFrame(() => tell(finding.text));
-    }, settleMs);
+    });
     return () => {
-      clearTimeout(timer);
+      cancel();
       cancelAnimationFrame(frame);
     };
-  }, [finding]);
+  }, [finding, clock]);
   return (
     <div ref={region} role="status" className={styles.visuallyHidden} data-testid="found-status" />
   );

@@ -4,6 +4,7 @@
 import { createContext, useContext, useMemo, useSyncExternalStore } from "react";
 import type { Battle } from "../battle";
 import type { EnemyInfo } from "../enemy";
+import { realClock, type Clock } from "../platform/clock";
 import type { Locale } from "../platform/localization";
 import type { SearchPageState } from "../search_page";
 import type { Translate } from "./translate";
@@ -12,6 +13,13 @@ export const ScreenContext = createContext<SearchPageState | undefined>(undefine
 
 /** The current locale's translations; a new function after every change of locale. */
 export const TranslateContext = createContext<Translate>((key) => key);
+
+/** The screen's clock, which its delays and its work put off until later go through. */
+export const ClockContext = createContext<Clock>(realClock);
+
+export function useClock(): Clock {
+  return useContext(ClockContext);
+}
 
 export function useScreenState(): SearchPageState {
   const state = useContext(ScreenContext);

@@ -20,6 +20,7 @@ function renderStories(onExpand: () => void, filteredStage: readonly Stage[] = s
   render(
     <StageList
       state={{
+        showing: 1,
         curBattle: Battle.LEGEND,
         curStory: stories,
         filteredStage,
@@ -27,7 +28,7 @@ function renderStories(onExpand: () => void, filteredStage: readonly Stage[] = s
         specialStageLength: undefined,
       }}
       onScreen
-      showing={0}
+      buildAhead={undefined}
       t={t}
       onExpand={onExpand}
     />,

@@ -8,6 +8,7 @@ import styles from "./stage_list.module.css";
 import { StaticIcon } from "./static_icon";
 import type { ShownStages } from "../search_page";
 import type { Translate } from "./translate";
+import type { SliceClock } from "./list_engine/built_ahead";
 import { VirtualList } from "./list_engine/virtual_list";
 
 /** The element id of the stage list's scroller. */
@@ -39,19 +40,16 @@ export function isFlatStageList(state: StageListState): boolean {
 const StoryTile = memo(function StoryTile({
   story,
   curBattle,
-  showing,
   t,
   onExpand,
 }: {
   story: Story;
   curBattle: Battle | undefined;
-  /** Counts the times the list has been shown afresh: a tile starts closed each time. */
-  showing: number;
   t: Translate;
   onExpand: () => void;
 }): ReactNode {
-  const [openedIn, setOpenedIn] = useState<number | undefined>(undefined);
-  const expanded = openedIn === showing;
+  // A tile built anew starts closed.
+  const [expanded, setExpanded] = useState(false);
   const changes = useListItemChanges();
   const id = useId();
   const buttonId = `${id}-button`;
@@ -60,7 +58,7 @@ const StoryTile = memo(function StoryTile({
     // Pressed out of sight above the view (from the keyboard, by a screen reader): what is in
     // view must not move as the tile opens or closes.
     changes.aboutToResize(event.currentTarget);
-    setOpenedIn(expanded ? undefined : showing);
+    setExpanded(!expanded);
     if (!expanded) onExpand();
   };
   return (
@@ -104,23 +102,22 @@ const stageCardSelector = '[data-testid="stage-card"]';
 const expectedHeight = { flat: 180, stories: 52 } as const;
 
 /**
- * The stage list in the form the state asks for: the flat list of the shown stages' cards or one
- * collapsible tile per story. It is one list throughout, so changing the chapter or the form does
- * not build a list anew; it then starts again at the top. Only the items on screen are built. It
- * is the panel of the chapter tabs, named by its chapter's tab. `onScreen` is false while it
- * builds the next list out of sight; `showing` counts the times it has been shown afresh (the
- * picker hid it), when it starts again at the top with its tiles closed.
+ * One showing of the stage list, in the form the state asks for: the flat list of the shown
+ * stages' cards or one collapsible tile per story. It follows the chips and the stage search,
+ * keeping every item that stays; a change of form starts it again at the top. Only the items on
+ * screen are built. It is the panel of the chapter tabs, named by its chapter's tab. Out of sight
+ * (`buildAhead` set), it is built ahead of its showing, a few items at a time.
  */
 export const StageList = memo(function StageList({
   state,
   onScreen,
-  showing,
+  buildAhead,
   t,
   onExpand,
 }: {
   state: StageListState;
   onScreen: boolean;
-  showing: number;
+  buildAhead: SliceClock | undefined;
   t: Translate;
   onExpand: () => void;
 }): ReactNode {
@@ -131,11 +128,11 @@ export const StageList = memo(function StageList({
   const renderItem = useCallback(
     (item: Stage | Story) =>
       item instanceof Story ? (
-        <StoryTile story={item} curBattle={curBattle} showing={showing} t={t} onExpand={onExpand} />
+        <StoryTile story={item} curBattle={curBattle} t={t} onExpand={onExpand} />
       ) : (
         <StageCard stage={item} curBattle={curBattle} t={t} />
       ),
-    [curBattle, showing, t, onExpand],
+    [curBattle, t, onExpand],
   );
   return (
     <VirtualList
@@ -143,17 +140,18 @@ export const StageList = memo(function StageList({
       // The keyboard can scroll it; a screen reader knows it as the panel of its chapter's tab.
       role="tabpanel"
       tabIndex={0}
-      aria-labelledby={curBattle === undefined ? undefined : battleTabId(curBattle)}
+      aria-labelledby={battleTabId(curBattle)}
       data-testid={onScreen ? "stage-list" : "stage-list-behind"}
       data-form={form}
-      data-battle={curBattle?.index}
+      data-battle={curBattle.index}
       data-count={items.length}
       items={items}
       itemKey={itemKey}
       renderItem={renderItem}
       estimatedHeight={expectedHeight[form]}
-      resetKey={`${form}:${curBattle?.index ?? -1}:${showing}`}
-      heightKey={`${form}:${curBattle?.index ?? -1}`}
+      resetKey={form}
+      heightKey={form}
+      buildAhead={buildAhead}
       // Reading inside an open tile, the card at the view's top is what must hold still.
       partSelector={flat ? undefined : stageCardSelector}
     />

@@ -1,14 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { Battle } from "../battle";
+import type { ShownStages } from "../search_page";
 import { Stage } from "../stage";
-import { ListPanes } from "./stage_panes";
-import type { StageListState } from "./stage_list";
+import { arrangePanes, letGo, paneKey, type PaneSet } from "./stage_panes";
 
 const stage = (title: string) => new Stage(title, "", 10, []);
 const [a, b, c] = [stage("A"), stage("B"), stage("C")];
 
-function list(battle: Battle, ...shown: Stage[]): StageListState {
+function list(showing: number, battle: Battle, ...shown: Stage[]): ShownStages {
   return {
+    showing,
     curBattle: battle,
     curStory: undefined,
     filteredStage: shown,
@@ -17,39 +18,50 @@ function list(battle: Battle, ...shown: Stage[]): StageListState {
   };
 }
 
+const keys = (panes: PaneSet) => ({
+  front: panes.front && paneKey(panes.front),
+  ahead: panes.ahead && paneKey(panes.ahead),
+  leaving: panes.leaving.map(paneKey),
+});
+
+const none: PaneSet = { front: undefined, ahead: undefined, leaving: [] };
+
 describe("the stage list's panes", () => {
-  it("bring the list built behind to the front when the screen comes to show it", () => {
-    const panes = new ListPanes();
-    const legend = list(Battle.LEGEND, a, b);
-    panes.arrange(legend, undefined);
-    expect(panes.lists[panes.front]).toBe(legend);
-    const world = list(Battle.WORLD, c);
-    panes.arrange(legend, world);
-    const behind = 1 - panes.front;
-    expect(panes.lists[behind]).toBe(world);
-    // The change lands: an equal list, made anew by the screen.
-    panes.arrange(list(Battle.WORLD, c), undefined);
-    expect(panes.front).toBe(behind);
-    expect(panes.lists[panes.front]).toBe(world);
-    // The list that was in front stays behind, as it was.
-    expect(panes.lists[1 - panes.front]).toBe(legend);
+  it("reveal the list built ahead when its showing comes, and let the one before it go", () => {
+    const legend = list(1, Battle.LEGEND, a, b);
+    const world = list(2, Battle.WORLD, c);
+    let panes = arrangePanes(none, legend, undefined);
+    panes = arrangePanes(panes, legend, world);
+    expect(keys(panes)).toEqual({ front: "1:7", ahead: "2:0", leaving: [] });
+    // The change lands: the list ahead is the one on screen, made anew by the screen.
+    panes = arrangePanes(panes, list(2, Battle.WORLD, c), undefined);
+    expect(keys(panes)).toEqual({ front: "2:0", ahead: undefined, leaving: ["1:7"] });
+    expect(keys(letGo(panes))).toEqual({ front: "2:0", ahead: undefined, leaving: [] });
   });
 
-  it("show a list other than the one built behind in front, as it comes", () => {
-    const panes = new ListPanes();
-    panes.arrange(list(Battle.LEGEND, a), list(Battle.WORLD, c));
-    const front = panes.front;
-    const picked = list(Battle.LEGEND, b);
-    panes.arrange(picked, undefined);
-    expect(panes.front).toBe(front);
-    expect(panes.lists[front]).toBe(picked);
+  it("build a chapter come back to anew: a new showing is a new pane", () => {
+    let panes = arrangePanes(none, list(1, Battle.LEGEND, a), undefined);
+    panes = letGo(arrangePanes(panes, list(2, Battle.WORLD, c), undefined));
+    panes = arrangePanes(panes, list(3, Battle.LEGEND, a), undefined);
+    expect(keys(panes)).toEqual({ front: "3:7", ahead: undefined, leaving: ["2:0"] });
   });
 
-  it("keep the list in front when it is the same list made anew", () => {
-    const panes = new ListPanes();
-    const legend = list(Battle.LEGEND, a, b);
-    panes.arrange(legend, undefined);
-    panes.arrange(list(Battle.LEGEND, a, b), undefined);
-    expect(panes.lists[panes.front]).toBe(legend);
+  it("keep the pane on screen through a change within its showing", () => {
+    const panes = arrangePanes(none, list(1, Battle.LEGEND, a, b), undefined);
+    expect(keys(arrangePanes(panes, list(1, Battle.LEGEND, b), undefined))).toEqual({
+      front: "1:7",
+      ahead: undefined,
+      leaving: [],
+    });
+  });
+
+  it("drop a list built ahead that is no longer wanted at once, and keep what leaves", () => {
+    let panes = arrangePanes(none, list(1, Battle.LEGEND, a), undefined);
+    // The picker opens: nothing on screen, the list it will give way to ahead.
+    panes = arrangePanes(panes, undefined, list(2, Battle.LEGEND, a));
+    expect(keys(panes)).toEqual({ front: undefined, ahead: "2:7", leaving: ["1:7"] });
+    // A tab tapped under it: the change's list takes the place of the one ahead.
+    panes = arrangePanes(panes, undefined, list(2, Battle.WORLD, c));
+    expect(keys(panes)).toEqual({ front: undefined, ahead: "2:0", leaving: ["1:7"] });
   });
 });

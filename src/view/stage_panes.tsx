@@ -1,25 +1,31 @@
-// The stage list is built ahead of the moment it shows, out of sight: under the picker while the
-// picker is open (a pick's cards are ready when it closes), and for the chapter a tab was tapped
-// for during the delay before the change. When the moment comes, the screen only reveals it.
+// The stage list's panes: the list on screen, the list built out of sight ahead of its showing,
+// and a list that has just left the screen. Each pane holds one showing of the list (see
+// ListShowings), keyed by it: a list shown afresh is a pane built afresh, at its top with its
+// tiles closed, whatever was built behind it, and the pane of a showing that has passed is let go.
+//
+// A tab tap, step by step. The tap: the tab bar shows the tapped tab, nothing else changes.
+// Painted: the screen works out the next chapter's list (SearchPageState.preparePendingChange)
+// and offers it as the list ahead; a pane for it is made out of sight, empty. Prepared: the pane
+// builds its items a slice at a time, each slice a task of its own, so that a tap or key that
+// comes meanwhile is handled at once. Landing, 180 ms after the tap: the change's list is the one
+// on screen, and its pane, built by now, is the same showing: it only comes to the front. Reveal:
+// the pane that showed before goes behind, hands over the focus if it held it, and is let go
+// once the reveal has been painted. The picker works alike: while it shows, the list it will
+// give way to is the list ahead, built under it as the picks change it.
 
-import {
-  memo,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-  type ReactNode,
-} from "react";
-import { afterNextPaint } from "./after_paint";
-import { sameItems } from "./screen_context";
-import { StageList, type StageListState } from "./stage_list";
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import type { ShownStages } from "../search_page";
+import { useClock, sameItems } from "./screen_context";
+import { StageList } from "./stage_list";
 import styles from "./stage_panes.module.css";
 import type { Translate } from "./translate";
 
-/** The same list: the same chapter, stories, stages and chips. */
-export function sameStageList(a: StageListState, b: StageListState): boolean {
+/** The same list: the same showing, chapter, stories, stages and chips. */
+export function sameStageList(a: ShownStages | undefined, b: ShownStages | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
   return (
+    a.showing === b.showing &&
     a.curBattle === b.curBattle &&
     a.curStory === b.curStory &&
     a.chipCount === b.chipCount &&
@@ -28,133 +34,104 @@ export function sameStageList(a: StageListState, b: StageListState): boolean {
   );
 }
 
+/** A pane per showing of a chapter's list: a new key is a pane built anew. */
+export function paneKey(list: ShownStages): string {
+  return `${String(list.showing)}:${String(list.curBattle.index)}`;
+}
+
+/** The lists the panes hold: on screen, ahead of its showing, and those that have just left. */
+export interface PaneSet {
+  front: ShownStages | undefined;
+  ahead: ShownStages | undefined;
+  leaving: readonly ShownStages[];
+}
+
 /**
- * Two panes, each holding a list: the one on screen and the one behind it. A list the screen is
- * to show that the pane behind already holds is brought to the front, not built again.
+ * The panes for showing `front` with `ahead` built behind. The list that was on screen and is
+ * neither of them leaves: it stays until the change has been painted (see `letGo`). A list that
+ * was ahead and is no longer wanted goes at once: it was never seen.
  */
-export class ListPanes {
-  readonly lists: (StageListState | undefined)[] = [undefined, undefined];
-  front = 0;
-
-  /** Arranges the panes for showing `shown`, with `next` (if any) built behind. */
-  arrange(shown: StageListState, next: StageListState | undefined): void {
-    const back = 1 - this.front;
-    const inFront = this.lists[this.front];
-    const behind = this.lists[back];
-    if (inFront === undefined || !sameStageList(inFront, shown)) {
-      if (behind !== undefined && sameStageList(behind, shown)) this.front = back;
-      else this.lists[this.front] = shown;
-    }
-    const nowBack = 1 - this.front;
-    const held = this.lists[nowBack];
-    if (next !== undefined && (held === undefined || !sameStageList(held, next))) {
-      this.lists[nowBack] = next;
-    }
-  }
+export function arrangePanes(
+  previous: PaneSet,
+  front: ShownStages | undefined,
+  ahead: ShownStages | undefined,
+): PaneSet {
+  const kept = new Set([front, ahead].flatMap((list) => (list ? [paneKey(list)] : [])));
+  const was = previous.front;
+  const leaves = was !== undefined && !kept.has(paneKey(was));
+  return { front, ahead, leaving: leaves ? [...previous.leaving, was] : previous.leaving };
 }
+
+/** The panes once the lists that left are let go. */
+export function letGo(panes: PaneSet): PaneSet {
+  return panes.leaving.length === 0 ? panes : { ...panes, leaving: [] };
+}
+
+type Place = "front" | "ahead" | "leaving";
 
 /**
- * Counts the times the list has been shown afresh: each time the picker, which hid it, closes.
- * A piece that was hidden starts again from the top, its tiles closed.
- */
-function useShowings(hidden: boolean): number {
-  const [seen, setSeen] = useState({ hidden, showings: 0 });
-  if (seen.hidden !== hidden) {
-    const showings = seen.showings + (hidden ? 1 : 0);
-    setSeen({ hidden, showings });
-    return showings;
-  }
-  return seen.showings;
-}
-
-/**
- * `value` while `lagging` is false; while it is true, `value` as it was when the last frame was
- * painted, so that what is out of sight is rendered in a task of its own, after what the input
- * shows (and in one go, well within the delay, unlike a deferred render that yields).
- */
-function useOncePainted<T>(value: T, lagging: boolean): T {
-  const [held] = useState(() => new Held(value));
-  const [, renderAgain] = useReducer((count: number) => count + 1, 0);
-  const now = held.now(value, lagging);
-  useEffect(() => {
-    if (!lagging || Object.is(held.get(), value)) return;
-    return afterNextPaint(() => {
-      held.catchUp(value);
-      renderAgain();
-    });
-  }, [held, value, lagging]);
-  return now;
-}
-
-/** A value that follows another at once, or only when told to catch up. */
-class Held<T> {
-  constructor(private value: T) {}
-
-  /** The value to show now: `value` itself unless it is to lag. */
-  now(value: T, lagging: boolean): T {
-    if (!lagging) this.value = value;
-    return this.value;
-  }
-
-  get(): T {
-    return this.value;
-  }
-
-  catchUp(value: T): void {
-    this.value = value;
-  }
-}
-
-/**
- * The stage list on screen, or out of sight under the picker (`hidden`), with the list of the
- * chapter change under way (`next`) built behind it. What is out of sight is rendered when the
- * page has time: a tap shows its own effect first.
+ * The stage list on screen (`shown`; none while the picker hides it), with the list it will show
+ * next (`ahead`) built behind it, out of sight.
  */
 export const StagePanes = memo(function StagePanes({
   shown,
-  next,
-  hidden,
+  ahead,
   t,
   onExpand,
 }: {
-  shown: StageListState;
-  next: StageListState | undefined;
-  hidden: boolean;
+  shown: ShownStages | undefined;
+  ahead: ShownStages | undefined;
   t: Translate;
   onExpand: () => void;
 }): ReactNode {
-  // Out of sight, the list follows once the change has been painted, in a render of its own;
-  // on screen, at once. The next chapter's list comes once the tap has been painted anyway.
-  const showings = useOncePainted(useShowings(hidden), hidden);
-  const listed = useOncePainted(shown, hidden);
-  const [panes] = useState(() => new ListPanes());
-  panes.arrange(listed, next);
-  const front = panes.front;
+  const clock = useClock();
+  const [arranged, setArranged] = useState<PaneSet>(() => ({ front: shown, ahead, leaving: [] }));
+  let panes = arranged;
+  if (arranged.front !== shown || arranged.ahead !== ahead) {
+    // Worked out from the last arrangement as the lists change; React renders again at once.
+    panes = arrangePanes(arranged, shown, ahead);
+    setArranged(panes);
+  }
+  const { leaving } = panes;
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    return clock.afterPaint(() => setArranged(letGo));
+  }, [clock, leaving]);
+
   const container = useRef<HTMLDivElement>(null);
-  // A list that goes behind takes the focus it held with it: the list in front takes it over.
+  // A list that leaves takes the focus it held with it: the list in front takes it over.
   useLayoutEffect(() => {
-    const pane = (i: number) =>
-      container.current?.querySelector(`:scope > [data-pane="${String(i)}"]`);
-    if (pane(1 - front)?.contains(document.activeElement) !== true) return;
-    pane(front)?.querySelector<HTMLElement>("[role=tabpanel]")?.focus({ preventScroll: true });
-  }, [front]);
+    const within = (place: Place) =>
+      container.current?.querySelectorAll(`:scope > [data-pane="${place}"]`) ?? [];
+    const held = [...within("leaving")].some((pane) => pane.contains(document.activeElement));
+    if (!held) return;
+    within("front")[0]
+      ?.querySelector<HTMLElement>("[role=tabpanel]")
+      ?.focus({ preventScroll: true });
+  }, [leaving]);
+
+  const placed: [ShownStages, Place][] = [
+    ...leaving.map((list): [ShownStages, Place] => [list, "leaving"]),
+    ...(panes.front ? [[panes.front, "front"] as [ShownStages, Place]] : []),
+    ...(panes.ahead ? [[panes.ahead, "ahead"] as [ShownStages, Place]] : []),
+  ];
   return (
     <div ref={container} className={styles.panes}>
-      {panes.lists.map((list, i) => {
-        if (list === undefined) return null;
-        const inFront = i === front;
-        return (
-          <div key={i} className={inFront ? styles.pane : styles.paneBehind} data-pane={i}>
-            <StageList
-              state={list}
-              onScreen={inFront}
-              showing={showings}
-              t={t}
-              onExpand={onExpand}
-            />
-          </div>
-        );
-      })}
+      {placed.map(([list, place]) => (
+        <div
+          key={paneKey(list)}
+          className={place === "front" ? styles.pane : styles.paneBehind}
+          data-pane={place}
+        >
+          <StageList
+            state={list}
+            onScreen={place === "front"}
+            buildAhead={place === "ahead" ? clock : undefined}
+            t={t}
+            onExpand={onExpand}
+          />
+        </div>
+      ))}
     </div>
   );
 });

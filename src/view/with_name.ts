@@ -16,3 +16,8 @@ export function withName(text: string, name: string): string {
 export function withCount(text: string, count: number): string {
   return fillIn(text, "{count}", String(count));
 }
+
+/** Fills the "{groups}" and "{count}" placeholders: so many stories or events, so many stages. */
+export function withGroupsAndCount(text: string, groups: number, count: number): string {
+  return withCount(fillIn(text, "{groups}", String(groups)), count);
+}

@@ -19,6 +19,7 @@ import {
 } from "react";
 import { isEditable } from "../../platform/focus";
 import { ListItemChangesContext, type ListItemChanges } from "./above_view";
+import { useBuiltAhead, type SliceClock } from "./built_ahead";
 import { ExpectedHeight } from "./expected_height";
 import { KeptItem, withKept } from "./kept_item";
 import {
@@ -77,6 +78,11 @@ export interface VirtualListProps<T> extends HTMLAttributes<HTMLDivElement> {
   heightKey: unknown;
   /** Parts of an item that can hold the view in place when the item is tall (a tile's cards). */
   partSelector?: string;
+  /**
+   * Set while the list is out of sight, built ahead of the moment it shows: the items a change
+   * brings are then built a few at a time, in slices this clock times. Unset, all at once.
+   */
+  buildAhead?: SliceClock | undefined;
 }
 
 /**
@@ -95,6 +101,7 @@ export function VirtualList<T>({
   resetKey,
   heightKey,
   partSelector,
+  buildAhead,
   onFocus,
   onBlur,
   onKeyDown,
@@ -171,7 +178,11 @@ export function VirtualList<T>({
     else virtualizer.scrollToEnd();
   };
 
-  const shown = virtualizer.getVirtualItems();
+  const shown = useBuiltAhead(
+    virtualizer.getVirtualItems(),
+    () => virtualizer.getVirtualItems(),
+    buildAhead,
+  );
   const first = shown[0];
   const last = shown[shown.length - 1];
   const before = first?.start ?? 0;

@@ -1,0 +1,106 @@
+// A list out of sight, built ahead of the moment it shows (the next chapter's during the delay,
+// the one under the picker), builds what a change brings a few items at a time, each slice in a
+// task of its own: an input that arrives meanwhile waits for one slice at most, not for the list.
+
+import type { Key, VirtualItem } from "@tanstack/react-virtual";
+import { useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
+import type { Cancel, Clock } from "../../platform/clock";
+
+/** What the slices are timed by: the first waits for the change's own frame, the rest for a task. */
+export type SliceClock = Pick<Clock, "after" | "afterPaint">;
+
+/** About this much work per slice: a frame's worth on a slow phone, with room for its rendering. */
+const sliceBudgetMs = 8;
+
+/** How many new items the next slice builds: what the last slice took per item, into the budget. */
+export class SliceSize {
+  private msPerItem: number | undefined;
+
+  constructor(private readonly budgetMs = sliceBudgetMs) {}
+
+  /** One item before any has been timed; then as many as fit the budget, at least one. */
+  next(): number {
+    if (this.msPerItem === undefined) return 1;
+    return Math.max(1, Math.floor(this.budgetMs / Math.max(this.msPerItem, 0.01)));
+  }
+
+  took(items: number, ms: number): void {
+    if (items > 0) this.msPerItem = ms / items;
+  }
+}
+
+/**
+ * The keys of `wanted` to build: those built before, and the first `count` of the others, in
+ * the list's order.
+ */
+export function nextSlice(
+  wanted: readonly VirtualItem[],
+  built: ReadonlySet<Key>,
+  count: number,
+): Set<Key> {
+  const keys = new Set<Key>();
+  let added = 0;
+  for (const row of wanted) {
+    if (built.has(row.key)) keys.add(row.key);
+    else if (added < count) {
+      keys.add(row.key);
+      added += 1;
+    }
+  }
+  return keys;
+}
+
+const noKeys: ReadonlySet<Key> = new Set();
+
+/**
+ * The rows a list builds of the `wanted` ones. On screen (`clock` unset), all of them. Out of
+ * sight, the ones built so far: the others join slice by slice, timed by `clock`, until every
+ * wanted row is built. `currentRows` reads the wanted rows as they are when a slice runs.
+ */
+export function useBuiltAhead(
+  wanted: readonly VirtualItem[],
+  currentRows: () => readonly VirtualItem[],
+  clock: SliceClock | undefined,
+): readonly VirtualItem[] {
+  const [built, setBuilt] = useState(noKeys);
+  const latest = useRef({ built, clock, currentRows });
+  const chain = useRef<Cancel | undefined>(undefined);
+  const [size] = useState(() => new SliceSize());
+  const missing = clock !== undefined && wanted.some((row) => !built.has(row.key));
+  useEffect(() => {
+    latest.current = { built, clock, currentRows };
+  });
+  useEffect(() => {
+    if (!missing || clock === undefined || chain.current !== undefined) return;
+    const slice = () => {
+      chain.current = undefined;
+      const { built: before, clock: now, currentRows: rows } = latest.current;
+      // Shown meanwhile: the list builds everything at once.
+      if (now === undefined) return;
+      const start = performance.now();
+      const keys = nextSlice(rows(), before, size.next());
+      latest.current.built = keys;
+      flushSync(() => setBuilt(keys));
+      size.took(keys.size - countBuilt(keys, before), performance.now() - start);
+      if (rows().some((row) => !keys.has(row.key))) chain.current = now.after(0, slice);
+    };
+    // What the change shows on screen is painted first.
+    chain.current = clock.afterPaint(slice);
+  });
+  useEffect(
+    () => () => {
+      chain.current?.();
+      chain.current = undefined;
+    },
+    [],
+  );
+  if (clock === undefined) return wanted;
+  return wanted.filter((row) => built.has(row.key));
+}
+
+function countBuilt(keys: ReadonlySet<Key>, before: ReadonlySet<Key>): number {
+  let count = 0;
+  for (const key of keys) if (before.has(key)) count += 1;
+  return count;
+}
