@@ -53,6 +53,9 @@ export function nextSlice(
 
 const noKeys: ReadonlySet<Key> = new Set();
 
+/** Stands for the slice that is running, which schedules the next itself. */
+const running: Cancel = () => undefined;
+
 /**
  * The rows a list builds of the `wanted` ones. On screen (`clock` unset), all of them. Out of
  * sight, the ones built so far: the others join slice by slice, timed by `clock`, until every
@@ -80,10 +83,15 @@ export function useBuiltAhead(
       if (now === undefined) return;
       const start = performance.now();
       const keys = nextSlice(rows(), before, size.next());
+      const added = keys.size - countBuilt(keys, before);
+      // The rows wanted changed as the last slice's items were measured: nothing is left to add.
+      if (added === 0) return;
       latest.current.built = keys;
+      // The render's effects run within it: they must not start a chain beside this one.
+      chain.current = running;
       flushSync(() => setBuilt(keys));
-      size.took(keys.size - countBuilt(keys, before), performance.now() - start);
-      if (rows().some((row) => !keys.has(row.key))) chain.current = now.after(0, slice);
+      size.took(added, performance.now() - start);
+      chain.current = rows().some((row) => !keys.has(row.key)) ? now.after(0, slice) : undefined;
     };
     // What the change shows on screen is painted first.
     chain.current = clock.afterPaint(slice);
