@@ -9,7 +9,8 @@ export type Figure =
   | "chipOn"
   | "kanaFirst"
   | "kanaWarm"
-  | "chapterTab";
+  | "chapterTab"
+  | "tabDuringDelay";
 
 /** Which statistic of the trials must stay below the limit. */
 export interface Budget {
@@ -55,6 +56,7 @@ export function noSamples(): Samples {
     kanaFirst: [],
     kanaWarm: [],
     chapterTab: [],
+    tabDuringDelay: [],
   };
 }
 
@@ -105,6 +107,13 @@ export function figureSpecs(counts: { chipOff: number; chipOn: number }): Figure
       label: "chapter tab → new list painted, −180",
       ...interaction,
       floorRatio,
+    },
+    {
+      // What is built during a delay yields: an input meanwhile waits a frame at most.
+      figure: "tabDuringDelay",
+      label: "second tab 30 ms into a delay, its wait",
+      unthrottled: [{ stat: "max", below: 16 }],
+      throttled: [{ stat: "max", below: 20 }],
     },
   ];
 }

@@ -41,6 +41,13 @@ export interface Probes {
   result(): Promise<number>;
   /** Resolves once what the DOM shows now has been painted. */
   painted(): Promise<number>;
+  /**
+   * Notes how long each of the next `count` taps waits to be handled: from its pointerdown
+   * reaching the page to its click being dispatched; read them with `inputWaits`.
+   */
+  armInputWaits(count: number): void;
+  /** The waits of the taps `armInputWaits` was armed for, once they have all been handled. */
+  inputWaits(): Promise<number[]>;
 }
 
 declare global {
@@ -159,6 +166,7 @@ export function installProbes(): void {
   };
 
   const firstList = dom.whenShown(() => dom.firstListShows());
+  let waits: Promise<number[]> = Promise.resolve([]);
   let pending: Promise<number> = Promise.reject(new Error("no probe armed"));
   pending.catch(() => undefined);
 
@@ -196,6 +204,29 @@ export function installProbes(): void {
 
     painted(): Promise<number> {
       return dom.painted();
+    },
+
+    armInputWaits(count: number): void {
+      waits = new Promise((resolve) => {
+        const found: number[] = [];
+        let down: number | undefined;
+        const onDown = (event: Event) => (down ??= event.timeStamp);
+        const onClick = () => {
+          if (down === undefined) return;
+          found.push(performance.now() - down);
+          down = undefined;
+          if (found.length < count) return;
+          removeEventListener("pointerdown", onDown, true);
+          removeEventListener("click", onClick, true);
+          resolve(found);
+        };
+        addEventListener("pointerdown", onDown, true);
+        addEventListener("click", onClick, true);
+      });
+    },
+
+    inputWaits(): Promise<number[]> {
+      return waits;
     },
   };
 }

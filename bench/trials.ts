@@ -7,7 +7,14 @@ import { openApp, timeInput, waitForFirstList, type Phone } from "./bench_page";
 import { noSamples, type Samples } from "./figures";
 import type { FloorPages } from "./floor_pages";
 import { floorSteps, type FloorStep } from "./floor_steps";
-import { chipTap, kanaInput, pickerEntryTap, tabTapInView, type Input } from "./inputs";
+import {
+  chipTap,
+  kanaInput,
+  pickerEntryTap,
+  tabsDuringDelay,
+  tabTapInView,
+  type Input,
+} from "./inputs";
 import type { FirstList, ListView } from "./probes";
 import { captureScreen } from "./screen_capture";
 import type { TapStep, TrialPlan } from "./trial_plan";
@@ -159,5 +166,20 @@ export async function tabSession(context: TrialContext) {
         await timeStep(context, page, floorSteps.chapterTab(i, plan), step.view, tap),
       );
     }
+    if (context.capture) return;
+    for (const [first, second] of tabPairs) {
+      samples.tabDuringDelay.push(await tabsDuringDelay(page, first, second));
+      await page
+        .locator(`[data-testid="stage-list"][data-battle="${second}"]`)
+        .filter({ visible: true })
+        .waitFor();
+    }
   });
 }
+
+/** Tabs tapped two at a time, the second during the first's delay; each pair's chapters are new. */
+const tabPairs = [
+  [2, 3],
+  [5, 6],
+  [9, 8],
+] as const;

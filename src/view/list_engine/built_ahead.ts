@@ -3,8 +3,7 @@
 // task of its own: an input that arrives meanwhile waits for one slice at most, not for the list.
 
 import type { Key, VirtualItem } from "@tanstack/react-virtual";
-import { useEffect, useRef, useState } from "react";
-import { flushSync } from "react-dom";
+import { startTransition, useEffect, useRef, useState } from "react";
 import type { Cancel, Clock } from "../../platform/clock";
 
 /** What the slices are timed by: the first waits for the change's own frame, the rest for a task. */
@@ -53,13 +52,19 @@ export function nextSlice(
 
 const noKeys: ReadonlySet<Key> = new Set();
 
-/** Stands for the slice that is running, which schedules the next itself. */
-const running: Cancel = () => undefined;
+/** A slice under way: the rows it builds, on top of which ones, since when. */
+interface Slice {
+  keys: ReadonlySet<Key>;
+  added: number;
+  startedAt: number;
+}
 
 /**
  * The rows a list builds of the `wanted` ones. On screen (`clock` unset), all of them. Out of
  * sight, the ones built so far: the others join slice by slice, timed by `clock`, until every
- * wanted row is built. `currentRows` reads the wanted rows as they are when a slice runs.
+ * wanted row is built. Each slice is a render that React breaks off for an input; the first
+ * after a change waits for the change's own frame, the next ones for a task. `currentRows` reads
+ * the wanted rows as they are when a slice starts.
  */
 export function useBuiltAhead(
   wanted: readonly VirtualItem[],
@@ -68,38 +73,41 @@ export function useBuiltAhead(
 ): readonly VirtualItem[] {
   const [built, setBuilt] = useState(noKeys);
   const latest = useRef({ built, clock, currentRows });
-  const chain = useRef<Cancel | undefined>(undefined);
+  /** The slice scheduled, if any. */
+  const scheduled = useRef<Cancel | undefined>(undefined);
+  /** The slice rendering, if any: the next waits until it is on the page. */
+  const rendering = useRef<Slice | undefined>(undefined);
   const [size] = useState(() => new SliceSize());
   const missing = clock !== undefined && wanted.some((row) => !built.has(row.key));
   useEffect(() => {
     latest.current = { built, clock, currentRows };
-  });
-  useEffect(() => {
-    if (!missing || clock === undefined || chain.current !== undefined) return;
-    const slice = () => {
-      chain.current = undefined;
+    let afterSlice = false;
+    const slice = rendering.current;
+    if (slice !== undefined) {
+      if (built !== slice.keys) return;
+      rendering.current = undefined;
+      size.took(slice.added, performance.now() - slice.startedAt);
+      afterSlice = true;
+    }
+    if (!missing || clock === undefined || scheduled.current !== undefined) return;
+    const run = () => {
+      scheduled.current = undefined;
       const { built: before, clock: now, currentRows: rows } = latest.current;
       // Shown meanwhile: the list builds everything at once.
       if (now === undefined) return;
-      const start = performance.now();
       const keys = nextSlice(rows(), before, size.next());
       const added = keys.size - countBuilt(keys, before);
       // The rows wanted changed as the last slice's items were measured: nothing is left to add.
       if (added === 0) return;
-      latest.current.built = keys;
-      // The render's effects run within it: they must not start a chain beside this one.
-      chain.current = running;
-      flushSync(() => setBuilt(keys));
-      size.took(added, performance.now() - start);
-      chain.current = rows().some((row) => !keys.has(row.key)) ? now.after(0, slice) : undefined;
+      rendering.current = { keys, added, startedAt: performance.now() };
+      startTransition(() => setBuilt(keys));
     };
-    // What the change shows on screen is painted first.
-    chain.current = clock.afterPaint(slice);
+    scheduled.current = afterSlice ? clock.after(0, run) : clock.afterPaint(run);
   });
   useEffect(
     () => () => {
-      chain.current?.();
-      chain.current = undefined;
+      scheduled.current?.();
+      scheduled.current = undefined;
     },
     [],
   );

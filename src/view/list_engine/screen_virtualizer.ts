@@ -13,7 +13,7 @@ import { flushSync } from "react-dom";
 import { lastScreenSize, subscribeScreenSize } from "../screen_size";
 import { ChangesAboveView } from "./above_view";
 import { ListAnchor } from "./view_anchor";
-import { followResizesAboveView, reestimateUnmeasured } from "./virtualizer_access";
+import { followResizesAboveView, heldSize, reestimateUnmeasured } from "./virtualizer_access";
 
 export type { ListVirtualizer } from "./virtualizer_access";
 
@@ -43,6 +43,11 @@ type Options = Pick<
   indexOf?: (key: Key) => number | undefined;
   /** Parts of an item that can hold the view in place when the item is tall (a tile's cards). */
   partSelector?: string;
+  /**
+   * Out of sight, an item built is measured by its observer in the next frame rather than at
+   * once, so that what builds it does not also lay the page out.
+   */
+  measureLater?: boolean;
 };
 
 /**
@@ -60,6 +65,7 @@ export function useScreenVirtualizer({
   onMeasured,
   indexOf = keyIsIndex,
   partSelector,
+  measureLater = false,
   ...options
 }: Options) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -69,9 +75,9 @@ export function useScreenVirtualizer({
   const deliveries = useRef(new ObserverDeliveries()).current;
   const renders = useRef(new PendingRender()).current;
   renders.rendered();
-  const latest = useRef({ onMeasured, indexOf, partSelector });
+  const latest = useRef({ onMeasured, indexOf, partSelector, measureLater });
   useLayoutEffect(() => {
-    latest.current = { onMeasured, indexOf, partSelector };
+    latest.current = { onMeasured, indexOf, partSelector, measureLater };
   });
   // Its state lives outside React, which it is told of through onChange: nothing here is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -97,6 +103,8 @@ export function useScreenVirtualizer({
       return stop;
     },
     measureElement: (element, entry, instance) => {
+      // Asked as the item is built, not by its observer: the observer tells in the next frame.
+      if (entry === undefined && latest.current.measureLater) return heldSize(instance, element);
       if (entry !== undefined) deliveries.delivering();
       const size = measureItem(element, entry, instance);
       latest.current.onMeasured?.(size, element);

@@ -128,6 +128,7 @@ export function VirtualList<T>({
     onMeasured: (size, element) => expected.measured(size, element),
     indexOf,
     partSelector,
+    measureLater: buildAhead !== undefined,
   });
   useStartAtTop(virtualizer, scroller, resetKey);
   useLayoutEffect(() => {

@@ -6,6 +6,7 @@ import {
   builtElement,
   followResizesAboveView,
   forgetUnbuiltSizes,
+  heldSize,
   itemAtOffset,
   layOutFor,
   layoutOffset,
@@ -99,6 +100,16 @@ describe("the item at an offset", () => {
 });
 
 describe("the virtualizer's size caches", () => {
+  it("hold an item's measured size, else its estimate, and taking it back changes nothing", () => {
+    const { virtualizer } = list();
+    const measured = build(virtualizer, 0, 150);
+    const element = document.createElement("div");
+    element.dataset.index = "1";
+    expect([heldSize(virtualizer, measured), heldSize(virtualizer, element)]).toEqual([150, 100]);
+    virtualizer.resizeItem(1, heldSize(virtualizer, element));
+    expect(startOfItem(virtualizer, 2)).toBe(250);
+  });
+
   it("forgets the sizes of the items not built and answers those of the built ones", () => {
     const { virtualizer } = list();
     const kept = build(virtualizer, 0, 150);

@@ -41,6 +41,16 @@ export function forgetUnbuiltSizes(virtualizer: ListVirtualizer): number[] {
   return built;
 }
 
+/**
+ * The size the virtualizer holds for the item `element` shows: as last measured, else its
+ * estimate. Answered to the virtualizer's own measuring, it leaves the item as it is.
+ */
+export function heldSize(virtualizer: ListVirtualizer, element: HTMLDivElement): number {
+  const index = virtualizer.indexFromElement(element);
+  const key = virtualizer.options.getItemKey(index);
+  return virtualizer.itemSizeCache.get(key) ?? virtualizer.options.estimateSize(index);
+}
+
 /** The element built for the item of `key`, if it is built. */
 export function builtElement(virtualizer: ListVirtualizer, key: Key): Element | undefined {
   return virtualizer.elementsCache.get(key);
