@@ -1,9 +1,25 @@
 import { decomposeColor, getContrastRatio } from "@mui/material/styles";
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chip, pickEnemy, searchInput, selectChapter, stageList, waitForList } from "./app";
+import {
+  chip,
+  openAppearHelp,
+  pickEnemy,
+  searchInput,
+  selectChapter,
+  stageList,
+  waitForList,
+} from "./app";
 import { seriousViolations } from "./axe";
-import { launchBrowser, openApp, pageErrors, type AppOptions } from "./browser";
+import {
+  launchBrowser,
+  openApp,
+  pageErrors,
+  small,
+  smallLandscape,
+  type AppOptions,
+} from "./browser";
+import { openAppWithTextSize } from "./text_size";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,7 +32,15 @@ afterAll(async () => {
 interface State {
   name: string;
   options?: AppOptions;
+  /** The text size, 2 for 200 %; by default 100 %. */
+  scale?: number;
   reach: (page: Page) => Promise<void>;
+}
+
+async function openHelp(page: Page): Promise<void> {
+  await pickEnemy(page, "Those Guys");
+  await stageList(page).getByTestId("appear-legend").first().click();
+  await page.getByRole("dialog").waitFor();
 }
 
 const states: State[] = [
@@ -41,12 +65,16 @@ const states: State[] = [
     },
   },
   { name: "Special", reach: (page) => selectChapter(page, 10) },
+  { name: "the help dialog open", reach: openHelp },
+  // Taller than the dialog, the help's text scrolls.
+  { name: "the help dialog open at 200 % text", scale: 2, reach: openHelp },
+  // The upper body scrolls beside the list.
   {
-    name: "the help dialog open",
+    name: "a phone held sideways at 200 % text, with chips",
+    options: { phone: smallLandscape },
+    scale: 2,
     reach: async (page) => {
-      await pickEnemy(page, "Those Guys");
-      await stageList(page).getByTestId("appear-legend").first().click();
-      await page.getByRole("dialog").waitFor();
+      for (const name of ["Those Guys", "Doge", "Snache"]) await pickEnemy(page, name);
     },
   },
   {
@@ -71,8 +99,8 @@ const states: State[] = [
 ];
 
 describe("axe-core in the main states", () => {
-  it.each(states)("finds nothing serious: $name", async ({ options, reach }) => {
-    const page = await openApp(browser, options);
+  it.each(states)("finds nothing serious: $name", async ({ options, scale = 1, reach }) => {
+    const page = await openAppWithTextSize(browser, scale, options);
     await reach(page);
     expect(await seriousViolations(page)).toEqual([]);
     await page.context().close();
@@ -420,6 +448,56 @@ describe("the appearance help", () => {
     );
     await page.context().close();
   });
+});
+
+describe("the appearance help's text at 200 % text", () => {
+  it.each([
+    { phone: small, platform: undefined },
+    { phone: smallLandscape, platform: "ios" as const },
+  ])(
+    "is a stop of its own, named by the title, that the keys scroll ($phone.name, $platform)",
+    async ({ phone, platform }) => {
+      const page = await openAppWithTextSize(browser, 2, { phone, platform });
+      await pickEnemy(page, "Those Guys");
+      await openAppearHelp(page);
+      const dialog = page.getByRole("dialog");
+      const title = (await dialog.getByRole("heading").textContent()) ?? "";
+      const text = dialog.getByRole("group", { name: title, exact: true });
+      expect(await text.count()).toBe(1);
+      expect(await text.getAttribute("tabindex")).toBe("0");
+      const scroll = () =>
+        text.evaluate((element) => ({
+          top: Math.round(element.scrollTop),
+          bottom: Math.round(element.scrollHeight - element.clientHeight),
+          rests: Number(element.dataset.rests ?? 0),
+        }));
+      // A key's scroll may be animated: each is read once it has come to rest.
+      await text.evaluate((element) =>
+        element.addEventListener("scrollend", () => {
+          element.dataset.rests = String(Number(element.dataset.rests ?? 0) + 1);
+        }),
+      );
+      const afterKey = async (key: string) => {
+        const { rests } = await scroll();
+        await page.keyboard.press(key);
+        await expect.poll(async () => (await scroll()).rests, { message: key }).toBe(rests + 1);
+        return scroll();
+      };
+      const { bottom } = await scroll();
+      expect(bottom).toBeGreaterThan(0);
+      // The keyboard starts on it, and the keys scroll it.
+      expect(await text.evaluate((element) => element === document.activeElement)).toBe(true);
+      let top = 0;
+      for (const key of ["ArrowDown", "PageDown", " "]) {
+        const now = await afterKey(key);
+        expect(now.top, key).toBeGreaterThan(top);
+        top = now.top;
+      }
+      expect((await afterKey("End")).top).toBe(bottom);
+      expect((await afterKey("Home")).top).toBe(0);
+      await page.context().close();
+    },
+  );
 });
 
 describe("a story tile", () => {
