@@ -101,6 +101,40 @@ describe("the search field and the picker", () => {
     await page.context().close();
   });
 
+  it.each([
+    {
+      what: "Right within a row",
+      keys: Array<string>(10).fill("ArrowDown"),
+      away: "top",
+      key: "ArrowRight",
+    },
+    { what: "Left within a row", keys: ["ArrowDown", "End"], away: "top", key: "ArrowLeft" },
+    // Keys that leave the keyboard where it is bring its entry back all the same.
+    { what: "End on the last entry", keys: ["ArrowDown", "End"], away: "top", key: "End" },
+    { what: "Left on the first entry", keys: ["ArrowDown"], away: "bottom", key: "ArrowLeft" },
+  ])(
+    "bring the active entry back into view after the grid was scrolled away from it: $what",
+    async ({ keys, away, key }) => {
+      const page = await openApp(browser, { phone });
+      await combobox(page).click();
+      await page.keyboard.type("a");
+      await expect
+        .poll(() => listbox(page).getByRole("option").first().getAttribute("aria-setsize"))
+        .toBe(String(aNames.length));
+      for (const each of keys) await page.keyboard.press(each);
+      expect(await activeEntry(page)).toMatchObject({ shown: true });
+      // Scrolled by hand, as a finger or a wheel does, until the entry is out of sight.
+      await listbox(page).evaluate((grid, to) => {
+        grid.scrollTo({ top: to === "top" ? 0 : grid.scrollHeight });
+      }, away);
+      await expect.poll(async () => (await activeEntry(page))?.shown).toBe(false);
+      await page.keyboard.press(key);
+      await expect.poll(async () => (await activeEntry(page))?.shown, { message: key }).toBe(true);
+      expect(pageErrors(page)).toEqual([]);
+      await page.context().close();
+    },
+  );
+
   it("pick with Enter and keep the focus in the field, where typing goes on", async () => {
     const page = await openApp(browser, { phone });
     await combobox(page).click();
