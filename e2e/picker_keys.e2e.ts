@@ -169,3 +169,100 @@ describe("the search field and the picker", () => {
     },
   );
 });
+
+declare global {
+  interface Window {
+    focusLog: string[];
+  }
+}
+
+/**
+ * From now on, logs each move of the focus: where a focusout sends it (its related target), where
+ * it is once the move is done (in a microtask: any script or reader after the event sees that),
+ * and what a focusin gives it to. "the page" is the body, or nothing.
+ */
+function logFocusMoves(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const name = (target: EventTarget | null) =>
+      target instanceof Element && target !== document.body
+        ? (target.closest("[data-testid]")?.getAttribute("data-testid") ?? target.tagName)
+        : "the page";
+    const log: string[] = [];
+    window.focusLog = log;
+    document.addEventListener(
+      "focusout",
+      (event) => {
+        log.push(`out of ${name(event.target)} to ${name(event.relatedTarget)}`);
+        queueMicrotask(() => log.push(`then on ${name(document.activeElement)}`));
+      },
+      true,
+    );
+    document.addEventListener("focusin", (event) => log.push(`into ${name(event.target)}`), true);
+  });
+}
+
+describe("the focus as the picker closes", () => {
+  const onwards = (home: string) => [
+    `out of search-input to ${home}`,
+    `into ${home}`,
+    `then on ${home}`,
+  ];
+  it.each([
+    {
+      how: "Escape in the field",
+      open: async (page: Page) => {
+        await combobox(page).click();
+        await page.keyboard.type("a");
+      },
+      close: (page: Page) => page.keyboard.press("Escape"),
+      home: "search-input",
+      moves: [],
+    },
+    {
+      how: "Enter on an enemy",
+      open: async (page: Page) => {
+        await combobox(page).click();
+        await page.keyboard.type("doge");
+        await page.keyboard.press("ArrowDown");
+        await page.keyboard.press("ArrowRight");
+      },
+      close: (page: Page) => page.keyboard.press("Enter"),
+      home: "search-input",
+      moves: [],
+    },
+    {
+      how: "the back action after a tap",
+      open: (page: Page) => searchInput(page).tap(),
+      close: (page: Page) => page.evaluate(() => history.back()),
+      home: "stage-list",
+      moves: onwards("stage-list"),
+    },
+    {
+      how: "a tap on the Close entry",
+      open: (page: Page) => searchInput(page).tap(),
+      close: (page: Page) => page.getByTestId("close-label").tap(),
+      home: "stage-list",
+      moves: onwards("stage-list"),
+    },
+    {
+      how: "a tap on an enemy",
+      open: (page: Page) => searchInput(page).tap(),
+      close: (page: Page) => pickerEntry(page, "Doge").tap(),
+      home: "chip",
+      moves: onwards("chip"),
+    },
+  ])(
+    "goes straight to its home after $how, never to the page",
+    async ({ open, close, home, moves }) => {
+      const page = await openApp(browser, { phone });
+      await open(page);
+      await listbox(page).waitFor();
+      await logFocusMoves(page);
+      await close(page);
+      await listbox(page).waitFor({ state: "detached" });
+      await expect.poll(() => focusedTestId(page)).toBe(home);
+      expect(await page.evaluate(() => window.focusLog)).toEqual(moves);
+      await page.context().close();
+    },
+  );
+});
