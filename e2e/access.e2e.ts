@@ -58,6 +58,15 @@ const states: State[] = [
     },
   },
   {
+    name: "two chips, one switched off",
+    reach: async (page) => {
+      await pickEnemy(page, "Those Guys");
+      await pickEnemy(page, "Doge");
+      await chip(page, "Doge").getByRole("button", { name: "Doge", exact: true }).click();
+      await page.locator('[data-testid="chip"][data-active="false"]').waitFor();
+    },
+  },
+  {
     name: "a chip picked, the flat list of cards",
     reach: async (page) => {
       await pickEnemy(page, "Those Guys");
@@ -65,6 +74,16 @@ const states: State[] = [
     },
   },
   { name: "Special", reach: (page) => selectChapter(page, 10) },
+  // The energy table's levels and figures.
+  { name: "World", reach: (page) => selectChapter(page, 0) },
+  {
+    name: "a search that finds nothing",
+    reach: async (page) => {
+      await selectChapter(page, 10);
+      await searchInput(page).fill("qqqqqqqq");
+      await page.getByTestId("no-match").waitFor();
+    },
+  },
   { name: "the help dialog open", reach: openHelp },
   // Taller than the dialog, the help's text scrolls.
   { name: "the help dialog open at 200 % text", scale: 2, reach: openHelp },
@@ -119,6 +138,10 @@ function focused(page: Page): Promise<string> {
   });
 }
 
+/** An active chip's blue, and the pale blue of its selected look that marks one switched off. */
+const activeBlue = "rgb(25, 118, 210)";
+const paleBlue = "rgb(187, 222, 251)";
+
 describe("the chips in the accessibility tree", () => {
   it("say their own state and offer a delete button named with the enemy", async () => {
     const page = await openApp(browser);
@@ -139,8 +162,8 @@ describe("the chips in the accessibility tree", () => {
     // The switched-off chip keeps its pale selected look.
     const look = (name: string) =>
       chip(page, name).evaluate((element) => getComputedStyle(element).backgroundColor);
-    expect(await look("Those Guys")).toBe("rgb(30, 136, 229)");
-    expect(await look("Doge")).toBe("rgb(187, 222, 251)");
+    expect(await look("Those Guys")).toBe(activeBlue);
+    expect(await look("Doge")).toBe(paleBlue);
     await page.context().close();
   });
 });
@@ -162,8 +185,8 @@ function over(colour: string, background: string): string {
 
 describe("a chip's focus ring and delete icon", () => {
   it.each([
-    { state: "active", name: "Those Guys", background: "rgb(30, 136, 229)" },
-    { state: "switched off", name: "Doge", background: "rgb(187, 222, 251)" },
+    { state: "active", name: "Those Guys", background: activeBlue },
+    { state: "switched off", name: "Doge", background: paleBlue },
   ])("stand out 3:1 from the $state chip's blue", async ({ name, background }) => {
     const page = await openApp(browser);
     await pickEnemy(page, "Those Guys");
@@ -200,6 +223,33 @@ describe("a chip's focus ring and delete icon", () => {
       const ratio = getContrastRatio(over(colour, background), background);
       expect(ratio, part).toBeGreaterThanOrEqual(3);
     }
+    await page.context().close();
+  });
+});
+
+describe("the search field's hint", () => {
+  it.each([
+    { search: "enemies", chapter: 7 },
+    { search: "stages, on its fill", chapter: 10 },
+  ])("stands out 4.5:1 from the field when searching $search", async ({ chapter }) => {
+    const page = await openApp(browser);
+    if (chapter !== 7) await selectChapter(page, chapter);
+    await searchInput(page).click();
+    const look = await page.getByTestId("search-field").evaluate((field) => {
+      const input = field.querySelector("input");
+      if (input === null) throw new Error("no input");
+      const hint = getComputedStyle(input, "::placeholder");
+      return {
+        hint: hint.color,
+        opacity: Number(hint.opacity),
+        fill: getComputedStyle(field).backgroundColor,
+      };
+    });
+    // The hint's own opacity fades its colour as its alpha does.
+    const [r = 0, g = 0, b = 0, a = 1] = decomposeColor(look.hint).values;
+    const hint = `rgba(${String(r)}, ${String(g)}, ${String(b)}, ${String(a * look.opacity)})`;
+    const fill = look.fill === "rgba(0, 0, 0, 0)" ? "rgb(255, 255, 255)" : look.fill;
+    expect(getContrastRatio(over(hint, fill), fill)).toBeGreaterThanOrEqual(4.5);
     await page.context().close();
   });
 });
