@@ -236,16 +236,16 @@ describe("the search field's hint", () => {
     if (chapter !== 7) await selectChapter(page, chapter);
     await searchInput(page).click();
     const look = await page.getByTestId("search-field").evaluate((field) => {
-      const input = field.querySelector("input");
-      if (input === null) throw new Error("no input");
-      const hint = getComputedStyle(input, "::placeholder");
+      const hint = field.querySelector('[data-testid="search-hint"]');
+      if (hint === null) throw new Error("no hint");
+      const style = getComputedStyle(hint);
       return {
-        hint: hint.color,
-        opacity: Number(hint.opacity),
+        hint: style.color,
+        opacity: Number(style.opacity),
         fill: getComputedStyle(field).backgroundColor,
       };
     });
-    // The hint's own opacity fades its colour as its alpha does.
+    // An opacity fades the colour as its alpha does.
     const [r = 0, g = 0, b = 0, a = 1] = decomposeColor(look.hint).values;
     const hint = `rgba(${String(r)}, ${String(g)}, ${String(b)}, ${String(a * look.opacity)})`;
     const fill = look.fill === "rgba(0, 0, 0, 0)" ? "rgb(255, 255, 255)" : look.fill;
