@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
+import { chunkGroups, eagerlyCompiledChunks } from "./chunk_names";
 
 /**
  * Library code fetched only when asked for: the AdMob plugin, which the web build never asks for,
@@ -61,15 +62,22 @@ const eagerCompileHint = "//# allFunctionsCalledOnLoad";
  * chapter's builder runs at start-up, not all of them), and so is what loads on use.
  */
 function compileStartUpEagerly(): Plugin {
-  const startUpChunks = new Set(["react", "libraries", "start_app"]);
+  const startUpChunks = new Set(eagerlyCompiledChunks);
   return {
     name: "compile-start-up-eagerly",
     generateBundle: {
-      // After minifying, which drops comments, and after whatever else goes before the code.
+      // After Vite's own generateBundle, which puts a preamble before the code of a script that
+      // imports others dynamically (the list of the files each such import preloads; the entry
+      // and the screen have one): the hint must come before it. Minifying, which drops comments,
+      // is done by then.
       order: "post",
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== "chunk") continue;
+        const chunks = Object.values(bundle).filter((chunk) => chunk.type === "chunk");
+        // A script renamed (the screen's module, a group) would lose the hint without a word.
+        for (const name of startUpChunks) {
+          if (!chunks.some((chunk) => chunk.name === name)) this.error(`no script named ${name}`);
+        }
+        for (const chunk of chunks) {
           if (!chunk.isEntry && !startUpChunks.has(chunk.name)) continue;
           // The hint counts only as the script's very first line. The file name's hash was taken
           // before; the hint is the same in every build, so one name still means one content.
@@ -94,14 +102,17 @@ export default defineConfig({
         // mid-range phone), and start-up evaluates React, the toolkit and the screen in turn.
         codeSplitting: {
           groups: [
-            { name: "catalogues", test: /[\\/]src[\\/](enemy_|stage_)/ },
-            { name: "react", test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            { name: chunkGroups.catalogues, test: /[\\/]src[\\/](enemy_|stage_)/ },
             {
-              name: "toolkit",
+              name: chunkGroups.react,
+              test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+            },
+            {
+              name: chunkGroups.toolkit,
               test: /[\\/]node_modules[\\/](@mui|@emotion|@babel|react-is|react-transition-group|stylis|clsx|prop-types|hoist-non-react-statics)[\\/]/,
             },
             {
-              name: "libraries",
+              name: chunkGroups.libraries,
               test: (id) => /[\\/]node_modules[\\/]/.test(id) && !fetchedOnUse.test(id),
             },
           ],

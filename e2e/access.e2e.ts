@@ -1,9 +1,25 @@
 import { decomposeColor, getContrastRatio } from "@mui/material/styles";
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chip, pickEnemy, searchInput, selectChapter, stageList, waitForList } from "./app";
+import {
+  chip,
+  openAppearHelp,
+  pickEnemy,
+  searchInput,
+  selectChapter,
+  stageList,
+  waitForList,
+} from "./app";
 import { seriousViolations } from "./axe";
-import { launchBrowser, openApp, pageErrors, type AppOptions } from "./browser";
+import {
+  launchBrowser,
+  openApp,
+  pageErrors,
+  small,
+  smallLandscape,
+  type AppOptions,
+} from "./browser";
+import { openAppWithTextSize } from "./text_size";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,7 +32,15 @@ afterAll(async () => {
 interface State {
   name: string;
   options?: AppOptions;
+  /** The text size, 2 for 200 %; by default 100 %. */
+  scale?: number;
   reach: (page: Page) => Promise<void>;
+}
+
+async function openHelp(page: Page): Promise<void> {
+  await pickEnemy(page, "Those Guys");
+  await stageList(page).getByTestId("appear-legend").first().click();
+  await page.getByRole("dialog").waitFor();
 }
 
 const states: State[] = [
@@ -34,6 +58,15 @@ const states: State[] = [
     },
   },
   {
+    name: "two chips, one switched off",
+    reach: async (page) => {
+      await pickEnemy(page, "Those Guys");
+      await pickEnemy(page, "Doge");
+      await chip(page, "Doge").getByRole("button", { name: "Doge", exact: true }).click();
+      await page.locator('[data-testid="chip"][data-active="false"]').waitFor();
+    },
+  },
+  {
     name: "a chip picked, the flat list of cards",
     reach: async (page) => {
       await pickEnemy(page, "Those Guys");
@@ -41,12 +74,26 @@ const states: State[] = [
     },
   },
   { name: "Special", reach: (page) => selectChapter(page, 10) },
+  // The energy table's levels and figures.
+  { name: "World", reach: (page) => selectChapter(page, 0) },
   {
-    name: "the help dialog open",
+    name: "a search that finds nothing",
     reach: async (page) => {
-      await pickEnemy(page, "Those Guys");
-      await stageList(page).getByTestId("appear-legend").first().click();
-      await page.getByRole("dialog").waitFor();
+      await selectChapter(page, 10);
+      await searchInput(page).fill("qqqqqqqq");
+      await page.getByTestId("no-match").waitFor();
+    },
+  },
+  { name: "the help dialog open", reach: openHelp },
+  // Taller than the dialog, the help's text scrolls.
+  { name: "the help dialog open at 200 % text", scale: 2, reach: openHelp },
+  // The upper body scrolls beside the list.
+  {
+    name: "a phone held sideways at 200 % text, with chips",
+    options: { phone: smallLandscape },
+    scale: 2,
+    reach: async (page) => {
+      for (const name of ["Those Guys", "Doge", "Snache"]) await pickEnemy(page, name);
     },
   },
   {
@@ -71,8 +118,8 @@ const states: State[] = [
 ];
 
 describe("axe-core in the main states", () => {
-  it.each(states)("finds nothing serious: $name", async ({ options, reach }) => {
-    const page = await openApp(browser, options);
+  it.each(states)("finds nothing serious: $name", async ({ options, scale = 1, reach }) => {
+    const page = await openAppWithTextSize(browser, scale, options);
     await reach(page);
     expect(await seriousViolations(page)).toEqual([]);
     await page.context().close();
@@ -90,6 +137,10 @@ function focused(page: Page): Promise<string> {
     return `${element.getAttribute("role") ?? element.tagName.toLowerCase()} ${label ?? ""}`;
   });
 }
+
+/** An active chip's blue, and the pale blue of its selected look that marks one switched off. */
+const activeBlue = "rgb(25, 118, 210)";
+const paleBlue = "rgb(187, 222, 251)";
 
 describe("the chips in the accessibility tree", () => {
   it("say their own state and offer a delete button named with the enemy", async () => {
@@ -111,8 +162,8 @@ describe("the chips in the accessibility tree", () => {
     // The switched-off chip keeps its pale selected look.
     const look = (name: string) =>
       chip(page, name).evaluate((element) => getComputedStyle(element).backgroundColor);
-    expect(await look("Those Guys")).toBe("rgb(30, 136, 229)");
-    expect(await look("Doge")).toBe("rgb(187, 222, 251)");
+    expect(await look("Those Guys")).toBe(activeBlue);
+    expect(await look("Doge")).toBe(paleBlue);
     await page.context().close();
   });
 });
@@ -134,8 +185,8 @@ function over(colour: string, background: string): string {
 
 describe("a chip's focus ring and delete icon", () => {
   it.each([
-    { state: "active", name: "Those Guys", background: "rgb(30, 136, 229)" },
-    { state: "switched off", name: "Doge", background: "rgb(187, 222, 251)" },
+    { state: "active", name: "Those Guys", background: activeBlue },
+    { state: "switched off", name: "Doge", background: paleBlue },
   ])("stand out 3:1 from the $state chip's blue", async ({ name, background }) => {
     const page = await openApp(browser);
     await pickEnemy(page, "Those Guys");
@@ -172,6 +223,33 @@ describe("a chip's focus ring and delete icon", () => {
       const ratio = getContrastRatio(over(colour, background), background);
       expect(ratio, part).toBeGreaterThanOrEqual(3);
     }
+    await page.context().close();
+  });
+});
+
+describe("the search field's hint", () => {
+  it.each([
+    { search: "enemies", chapter: 7 },
+    { search: "stages, on its fill", chapter: 10 },
+  ])("stands out 4.5:1 from the field when searching $search", async ({ chapter }) => {
+    const page = await openApp(browser);
+    if (chapter !== 7) await selectChapter(page, chapter);
+    await searchInput(page).click();
+    const look = await page.getByTestId("search-field").evaluate((field) => {
+      const hint = field.querySelector('[data-testid="search-hint"]');
+      if (hint === null) throw new Error("no hint");
+      const style = getComputedStyle(hint);
+      return {
+        hint: style.color,
+        opacity: Number(style.opacity),
+        fill: getComputedStyle(field).backgroundColor,
+      };
+    });
+    // An opacity fades the colour as its alpha does.
+    const [r = 0, g = 0, b = 0, a = 1] = decomposeColor(look.hint).values;
+    const hint = `rgba(${String(r)}, ${String(g)}, ${String(b)}, ${String(a * look.opacity)})`;
+    const fill = look.fill === "rgba(0, 0, 0, 0)" ? "rgb(255, 255, 255)" : look.fill;
+    expect(getContrastRatio(over(hint, fill), fill)).toBeGreaterThanOrEqual(4.5);
     await page.context().close();
   });
 });
@@ -420,6 +498,56 @@ describe("the appearance help", () => {
     );
     await page.context().close();
   });
+});
+
+describe("the appearance help's text at 200 % text", () => {
+  it.each([
+    { phone: small, platform: undefined },
+    { phone: smallLandscape, platform: "ios" as const },
+  ])(
+    "is a stop of its own, named by the title, that the keys scroll ($phone.name, $platform)",
+    async ({ phone, platform }) => {
+      const page = await openAppWithTextSize(browser, 2, { phone, platform });
+      await pickEnemy(page, "Those Guys");
+      await openAppearHelp(page);
+      const dialog = page.getByRole("dialog");
+      const title = (await dialog.getByRole("heading").textContent()) ?? "";
+      const text = dialog.getByRole("group", { name: title, exact: true });
+      expect(await text.count()).toBe(1);
+      expect(await text.getAttribute("tabindex")).toBe("0");
+      const scroll = () =>
+        text.evaluate((element) => ({
+          top: Math.round(element.scrollTop),
+          bottom: Math.round(element.scrollHeight - element.clientHeight),
+          rests: Number(element.dataset.rests ?? 0),
+        }));
+      // A key's scroll may be animated: each is read once it has come to rest.
+      await text.evaluate((element) =>
+        element.addEventListener("scrollend", () => {
+          element.dataset.rests = String(Number(element.dataset.rests ?? 0) + 1);
+        }),
+      );
+      const afterKey = async (key: string) => {
+        const { rests } = await scroll();
+        await page.keyboard.press(key);
+        await expect.poll(async () => (await scroll()).rests, { message: key }).toBe(rests + 1);
+        return scroll();
+      };
+      const { bottom } = await scroll();
+      expect(bottom).toBeGreaterThan(0);
+      // The keyboard starts on it, and the keys scroll it.
+      expect(await text.evaluate((element) => element === document.activeElement)).toBe(true);
+      let top = 0;
+      for (const key of ["ArrowDown", "PageDown", " "]) {
+        const now = await afterKey(key);
+        expect(now.top, key).toBeGreaterThan(top);
+        top = now.top;
+      }
+      expect((await afterKey("End")).top).toBe(bottom);
+      expect((await afterKey("Home")).top).toBe(0);
+      await page.context().close();
+    },
+  );
 });
 
 describe("a story tile", () => {

@@ -14,6 +14,7 @@ afterAll(async () => {
 });
 
 const AKU = 9;
+const SPECIAL = 10;
 const WORLD = 0;
 
 interface Box {
@@ -135,6 +136,64 @@ describe("the search field at 200 % text", () => {
       );
       expectRaised(await fieldGeometry(page));
       expect(pageErrors(page)).toEqual([]);
+      await page.context().close();
+    },
+  );
+});
+
+describe("the search field's hint at 200 % text", () => {
+  // On the small phone; the Japanese and Chinese enemy hints fit.
+  it.each([
+    { locale: "en-US", search: "enemies", cut: true },
+    { locale: "en-US", search: "stages", cut: true },
+    { locale: "ja-JP", search: "enemies", cut: false },
+    { locale: "ja-JP", search: "stages", cut: true },
+    { locale: "ko-KR", search: "enemies", cut: true },
+    { locale: "ko-KR", search: "stages", cut: true },
+    { locale: "zh-TW", search: "enemies", cut: false },
+    { locale: "zh-TW", search: "stages", cut: true },
+  ])(
+    "ends in an ellipsis where it is cut ($locale, searching $search)",
+    async ({ locale, search, cut }) => {
+      const page = await openAppWithTextSize(browser, 2, { locale, phone: small });
+      if (search === "stages") await selectChapter(page, SPECIAL);
+      await searchInput(page).tap();
+      const hint = page.getByTestId("search-hint");
+      expect(await hint.count()).toBe(1);
+      const drawn = await hint.evaluate((element) => {
+        const text = element.firstElementChild;
+        const input = element.parentElement?.querySelector("input");
+        if (!(text instanceof HTMLElement) || !input) throw new Error("no hint");
+        const style = getComputedStyle(text);
+        const box = text.getBoundingClientRect();
+        const field = input.getBoundingClientRect();
+        const inputStyle = getComputedStyle(input);
+        return {
+          text: text.textContent,
+          placeholder: input.placeholder,
+          visible: getComputedStyle(element).visibility === "visible",
+          // The input's own hint, cut without an ellipsis, is not what shows.
+          ownHint: getComputedStyle(input, "::placeholder").color,
+          cut: text.scrollWidth > text.clientWidth,
+          ellipsis:
+            style.textOverflow === "ellipsis" &&
+            style.overflowX === "hidden" &&
+            style.whiteSpace === "nowrap",
+          // Where the input would draw it: from its start padding, up to its end, centred.
+          start: box.left - (field.left + parseFloat(inputStyle.paddingLeft)),
+          end: field.right - box.right,
+          centre: (box.top + box.bottom) / 2 - (field.top + field.bottom) / 2,
+        };
+      });
+      expect(drawn).toMatchObject({ visible: true, ownHint: "rgba(0, 0, 0, 0)", cut });
+      expect(drawn.text).toBe(drawn.placeholder);
+      if (cut) expect(drawn.ellipsis).toBe(true);
+      expect(Math.abs(drawn.start)).toBeLessThan(slack);
+      expect(drawn.end).toBeGreaterThanOrEqual(-slack);
+      expect(Math.abs(drawn.centre)).toBeLessThan(1);
+      // Typing puts it away.
+      await page.keyboard.type("a");
+      expect(await hint.evaluate((element) => getComputedStyle(element).visibility)).toBe("hidden");
       await page.context().close();
     },
   );

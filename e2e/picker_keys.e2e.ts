@@ -101,6 +101,40 @@ describe("the search field and the picker", () => {
     await page.context().close();
   });
 
+  it.each([
+    {
+      what: "Right within a row",
+      keys: Array<string>(10).fill("ArrowDown"),
+      away: "top",
+      key: "ArrowRight",
+    },
+    { what: "Left within a row", keys: ["ArrowDown", "End"], away: "top", key: "ArrowLeft" },
+    // Keys that leave the keyboard where it is bring its entry back all the same.
+    { what: "End on the last entry", keys: ["ArrowDown", "End"], away: "top", key: "End" },
+    { what: "Left on the first entry", keys: ["ArrowDown"], away: "bottom", key: "ArrowLeft" },
+  ])(
+    "bring the active entry back into view after the grid was scrolled away from it: $what",
+    async ({ keys, away, key }) => {
+      const page = await openApp(browser, { phone });
+      await combobox(page).click();
+      await page.keyboard.type("a");
+      await expect
+        .poll(() => listbox(page).getByRole("option").first().getAttribute("aria-setsize"))
+        .toBe(String(aNames.length));
+      for (const each of keys) await page.keyboard.press(each);
+      expect(await activeEntry(page)).toMatchObject({ shown: true });
+      // Scrolled by hand, as a finger or a wheel does, until the entry is out of sight.
+      await listbox(page).evaluate((grid, to) => {
+        grid.scrollTo({ top: to === "top" ? 0 : grid.scrollHeight });
+      }, away);
+      await expect.poll(async () => (await activeEntry(page))?.shown).toBe(false);
+      await page.keyboard.press(key);
+      await expect.poll(async () => (await activeEntry(page))?.shown, { message: key }).toBe(true);
+      expect(pageErrors(page)).toEqual([]);
+      await page.context().close();
+    },
+  );
+
   it("pick with Enter and keep the focus in the field, where typing goes on", async () => {
     const page = await openApp(browser, { phone });
     await combobox(page).click();
@@ -131,6 +165,103 @@ describe("the search field and the picker", () => {
       await entry.tap();
       await page.getByTestId("picker-grid").waitFor({ state: "detached" });
       await expect.poll(() => focusedTestId(page)).toBe(testId);
+      await page.context().close();
+    },
+  );
+});
+
+declare global {
+  interface Window {
+    focusLog: string[];
+  }
+}
+
+/**
+ * From now on, logs each move of the focus: where a focusout sends it (its related target), where
+ * it is once the move is done (in a microtask: any script or reader after the event sees that),
+ * and what a focusin gives it to. "the page" is the body, or nothing.
+ */
+function logFocusMoves(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const name = (target: EventTarget | null) =>
+      target instanceof Element && target !== document.body
+        ? (target.closest("[data-testid]")?.getAttribute("data-testid") ?? target.tagName)
+        : "the page";
+    const log: string[] = [];
+    window.focusLog = log;
+    document.addEventListener(
+      "focusout",
+      (event) => {
+        log.push(`out of ${name(event.target)} to ${name(event.relatedTarget)}`);
+        queueMicrotask(() => log.push(`then on ${name(document.activeElement)}`));
+      },
+      true,
+    );
+    document.addEventListener("focusin", (event) => log.push(`into ${name(event.target)}`), true);
+  });
+}
+
+describe("the focus as the picker closes", () => {
+  const onwards = (home: string) => [
+    `out of search-input to ${home}`,
+    `into ${home}`,
+    `then on ${home}`,
+  ];
+  it.each([
+    {
+      how: "Escape in the field",
+      open: async (page: Page) => {
+        await combobox(page).click();
+        await page.keyboard.type("a");
+      },
+      close: (page: Page) => page.keyboard.press("Escape"),
+      home: "search-input",
+      moves: [],
+    },
+    {
+      how: "Enter on an enemy",
+      open: async (page: Page) => {
+        await combobox(page).click();
+        await page.keyboard.type("doge");
+        await page.keyboard.press("ArrowDown");
+        await page.keyboard.press("ArrowRight");
+      },
+      close: (page: Page) => page.keyboard.press("Enter"),
+      home: "search-input",
+      moves: [],
+    },
+    {
+      how: "the back action after a tap",
+      open: (page: Page) => searchInput(page).tap(),
+      close: (page: Page) => page.evaluate(() => history.back()),
+      home: "stage-list",
+      moves: onwards("stage-list"),
+    },
+    {
+      how: "a tap on the Close entry",
+      open: (page: Page) => searchInput(page).tap(),
+      close: (page: Page) => page.getByTestId("close-label").tap(),
+      home: "stage-list",
+      moves: onwards("stage-list"),
+    },
+    {
+      how: "a tap on an enemy",
+      open: (page: Page) => searchInput(page).tap(),
+      close: (page: Page) => pickerEntry(page, "Doge").tap(),
+      home: "chip",
+      moves: onwards("chip"),
+    },
+  ])(
+    "goes straight to its home after $how, never to the page",
+    async ({ open, close, home, moves }) => {
+      const page = await openApp(browser, { phone });
+      await open(page);
+      await listbox(page).waitFor();
+      await logFocusMoves(page);
+      await close(page);
+      await listbox(page).waitFor({ state: "detached" });
+      await expect.poll(() => focusedTestId(page)).toBe(home);
+      expect(await page.evaluate(() => window.focusLog)).toEqual(moves);
       await page.context().close();
     },
   );

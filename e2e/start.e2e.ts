@@ -1,5 +1,6 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { chunkGroups, eagerlyCompiledChunks, entryChunk } from "../chunk_names";
 import { chooseLanguage, stageList, storedBattle, tapTab, waitForList } from "./app";
 import {
   appUrl,
@@ -49,10 +50,10 @@ describe("the start-up scripts", () => {
     await stageList(page).waitFor();
     // Only as the very first line does V8 take the hint.
     const firstLine = async (name: string) => (await scripts.get(name))?.split("\n", 1)[0];
-    for (const name of ["index", "react", "libraries", "start_app"]) {
+    for (const name of [entryChunk, ...eagerlyCompiledChunks]) {
       expect(await firstLine(name), name).toBe("//# allFunctionsCalledOnLoad");
     }
-    expect(await firstLine("catalogues")).not.toBe("//# allFunctionsCalledOnLoad");
+    expect(await firstLine(chunkGroups.catalogues)).not.toBe("//# allFunctionsCalledOnLoad");
     await page.context().close();
   });
 });

@@ -140,7 +140,7 @@ describe("the first tour's look", () => {
     });
     expect(look).toEqual({
       shade: expect.stringContaining("rgba(0, 0, 0, 0.54)"),
-      background: "rgb(33, 150, 243)",
+      background: "rgb(25, 118, 210)",
       color: "rgb(255, 255, 255)",
       fontSize: "15px",
       padding: "5px",

@@ -544,6 +544,22 @@ describe("back action", () => {
     expect(backAction.press()).toBe(false);
   });
 
+  it.each([
+    { view: "takes care of it", landed: true, unfocused: 0 },
+    { view: "does not", landed: false, unfocused: 1 },
+  ])(
+    "lets the view place the focus as it closes the picker; the field gives it up unless the view takes care of it ($view)",
+    async ({ landed, unfocused }) => {
+      const { state, backAction, focus } = await loaded();
+      const landing = vi.fn(() => landed);
+      state.landFocusAsPickerCloses(landing);
+      state.onSearchTap();
+      backAction.press();
+      expect(landing).toHaveBeenCalledTimes(1);
+      expect(focus.unfocused).toBe(unfocused);
+    },
+  );
+
   it.each(["9", "10"])(
     "leaves the app in chapter %s even with the field tapped",
     async (stored) => {

@@ -584,7 +584,7 @@ export class SearchPageState {
       return false;
     }
     this.setState(() => {
-      this.platform.focus.unfocus();
+      this.focusAsPickerCloses();
       this._pickerOpen = false;
     });
     return true;
@@ -749,18 +749,25 @@ export class SearchPageState {
     }
     this.platform.clock.after(changeDelayMs, () =>
       this.setState(() => {
-        // The field gives up the focus, and its keyboard closes; where the view can hand the
-        // focus on at once, it goes there rather than to the page for a moment.
-        if (this.pickerCloseLanding?.() !== true) this.platform.focus.unfocus();
+        this.focusAsPickerCloses();
         this._pickerOpen = false;
       }),
     );
   }
 
   /**
-   * Lets the view put the focus where it belongs as the picker closes after a tap in it, before
-   * the screen changes (a focus moved then costs the page no layout): `landing` answers whether
-   * the focus is there. Call the result to take it back.
+   * The field gives up the focus as the picker closes, and its keyboard closes. Where the view
+   * hands the focus on, straight from the field, it goes there and never to the page meanwhile.
+   */
+  private focusAsPickerCloses(): void {
+    if (this.pickerCloseLanding?.() !== true) this.platform.focus.unfocus();
+  }
+
+  /**
+   * Lets the view put the focus where it belongs as the picker closes (a tap in it, the back
+   * action), before the screen changes: `landing` answers whether the view takes care of it, now
+   * or as the closing is drawn; if not, the field gives the focus up. Call the result to take it
+   * back.
    */
   landFocusAsPickerCloses(landing: () => boolean): () => void {
     this.pickerCloseLanding = landing;

@@ -5,7 +5,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import { useCallback, useId, type ReactNode } from "react";
 import { AssetPicture } from "./enemy_box";
 import { helpPicture } from "./asset_url";
 import type { Translate } from "./translate";
@@ -97,9 +97,16 @@ export function AppearHelpDialog({
   t: Translate;
   closeButton?: boolean;
 }): ReactNode {
+  const titleId = useId();
+  // The text is where the keyboard starts: the arrow and page keys scroll it at once.
+  const focusText = useCallback(
+    (text: HTMLElement | null) => text?.focus({ preventScroll: true }),
+    [],
+  );
   return (
     <Dialog
       open={open}
+      aria-labelledby={titleId}
       onClose={(_event, reason) => {
         if (reason !== "backdropClick") onClose();
       }}
@@ -112,6 +119,7 @@ export function AppearHelpDialog({
         {/* Free to wrap (a word too long for its line too): larger text never pushes the close
             button out of the dialog. Beside the button and its blank, it needs no side padding. */}
         <DialogTitle
+          id={titleId}
           sx={{
             flex: 1,
             minWidth: 0,
@@ -133,8 +141,21 @@ export function AppearHelpDialog({
           </IconButton>
         )}
       </Box>
-      {/* The title sits in a row of its own: MUI's title-then-content gap rule no longer matches. */}
-      <DialogContent sx={{ pt: 0 }}>{_buildAppearHelp(t)}</DialogContent>
+      {/* The title sits in a row of its own: MUI's title-then-content gap rule no longer matches.
+          The text scrolls when larger text makes it taller than the dialog: a Tab stop of its own,
+          named by the title, so that the keys scroll it on every engine (WebKit makes no stop of
+          an unnamed scroller). */}
+      <DialogContent
+        ref={focusText}
+        role="group"
+        aria-labelledby={titleId}
+        tabIndex={0}
+        data-testid="appear-help-text"
+        // Its ring inside its edges, rounded as the dialog is at the bottom.
+        sx={{ pt: 0, borderRadius: "0 0 50px 50px", "&:focus-visible": { outlineOffset: -2 } }}
+      >
+        {_buildAppearHelp(t)}
+      </DialogContent>
     </Dialog>
   );
 }

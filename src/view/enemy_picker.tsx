@@ -7,6 +7,7 @@ import {
   pickerEntryId,
   pickerListId,
   useActiveEntry,
+  useCursorMoves,
   usePickerCursor,
   type PickerCursor,
 } from "./focus/picker_cursor";
@@ -68,7 +69,7 @@ export function usePickerKeys(onGrid: boolean): (event: KeyboardEvent) => void {
       event.preventDefault();
       switch (action.kind) {
         case "move":
-          cursor.setActive(action.active);
+          cursor.moveTo(action.active);
           break;
         case "pick": {
           const entry = candidates[action.index];
@@ -149,6 +150,7 @@ export const EnemyPickerGrid = memo(function EnemyPickerGrid({
 }): ReactNode {
   const cursor = usePickerCursor();
   const active = useActiveEntry(cursor);
+  const moves = useCursorMoves(cursor);
   // New candidates (a keystroke, a pick): the keyboard is back on the text. So it is once closed.
   useLayoutEffect(() => {
     cursor.setActive(undefined);
@@ -190,6 +192,7 @@ export const EnemyPickerGrid = memo(function EnemyPickerGrid({
         gridClassName={columns === 5 ? styles.columns5 : styles.columns4}
         rowHeightClassName={styles.rowProbe}
         shownIndex={active}
+        showRequest={moves}
       />
     </div>
   );

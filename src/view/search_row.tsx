@@ -111,6 +111,7 @@ export const SearchField = memo(function SearchField({
 }): ReactNode {
   const id = useId();
   const label = t(stageMode ? "SearchStage" : "Search");
+  const hint = t(stageMode ? "SearchStageHint" : "SearchHint");
   const { searchInputRef } = useScreenFocus();
   return (
     <div
@@ -123,23 +124,30 @@ export const SearchField = memo(function SearchField({
       <label className={styles.label} htmlFor={id}>
         {label}
       </label>
-      <input
-        id={id}
-        ref={searchInputRef}
-        className={styles.input}
-        type="text"
-        placeholder={t(stageMode ? "SearchStageHint" : "SearchHint")}
-        spellCheck={false}
-        autoComplete="off"
-        data-testid="search-input"
-        onChange={(event) => onText(event.target.value)}
-        role={combobox && "combobox"}
-        aria-autocomplete={combobox && "list"}
-        aria-expanded={combobox?.expanded}
-        aria-controls={combobox?.controls}
-        aria-activedescendant={combobox?.activeDescendant}
-        onKeyDown={combobox?.onKeyDown}
-      />
+      <span className={styles.inputBox}>
+        <input
+          id={id}
+          ref={searchInputRef}
+          className={styles.input}
+          type="text"
+          placeholder={hint}
+          spellCheck={false}
+          autoComplete="off"
+          data-testid="search-input"
+          onChange={(event) => onText(event.target.value)}
+          role={combobox && "combobox"}
+          aria-autocomplete={combobox && "list"}
+          aria-expanded={combobox?.expanded}
+          aria-controls={combobox?.controls}
+          aria-activedescendant={combobox?.activeDescendant}
+          onKeyDown={combobox?.onKeyDown}
+        />
+        {/* The hint as drawn: the input's own is cut without an ellipsis while it has the focus,
+            which is while it shows. */}
+        <span className={styles.hint} aria-hidden data-testid="search-hint">
+          <span>{hint}</span>
+        </span>
+      </span>
       <button
         type="button"
         className={styles.clear}

@@ -16,10 +16,14 @@ export function pickerEntryId(index: number): string {
  */
 export class PickerCursor {
   private activeIndex: number | undefined = undefined;
+  private moveCount = 0;
   private readonly listeners = new Set<() => void>();
   private lastPicked: EnemyInfo | undefined = undefined;
 
   readonly active = (): number | undefined => this.activeIndex;
+
+  /** How often the keyboard has moved, onto another entry or the same one. */
+  readonly moves = (): number => this.moveCount;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -48,6 +52,20 @@ export class PickerCursor {
   setActive(index: number | undefined): void {
     if (index === this.activeIndex) return;
     this.activeIndex = index;
+    this.notify();
+  }
+
+  /**
+   * A key moves the keyboard to `index`: a move even when it stays where it was (the last entry
+   * and Right), so that the entry comes back into view after the grid was scrolled away from it.
+   */
+  moveTo(index: number | undefined): void {
+    this.activeIndex = index;
+    this.moveCount += 1;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }
@@ -61,4 +79,9 @@ export function usePickerCursor(): PickerCursor {
 /** The entry the keyboard is on; re-renders when it moves. */
 export function useActiveEntry(cursor: PickerCursor): number | undefined {
   return useSyncExternalStore(cursor.subscribe, cursor.active, cursor.active);
+}
+
+/** The count of the keyboard's moves; re-renders with each, to the same entry too. */
+export function useCursorMoves(cursor: PickerCursor): number {
+  return useSyncExternalStore(cursor.subscribe, cursor.moves, cursor.moves);
 }

@@ -4,10 +4,11 @@
 
 import { createContext, useContext, useLayoutEffect, useRef } from "react";
 import type { EnemyInfo } from "../../enemy";
+import { isEditable } from "../../platform/focus";
 import { stageListId } from "../stage_list";
 import { focusFirst } from "./dom_focus";
 import { InputModality } from "./input_modality";
-import { usePickerCursor } from "./picker_cursor";
+import { pickerListId, usePickerCursor } from "./picker_cursor";
 
 /** The switch of the chip after `chip` in the row, else of the one before it. */
 function neighbourToggle(chip: Element): HTMLElement | null {
@@ -25,6 +26,8 @@ export class ScreenFocus {
   private searchInput: HTMLElement | null = null;
   private languageButton: HTMLElement | null = null;
   private readonly chipToggles = new Map<EnemyInfo, HTMLElement>();
+  /** The field keeps the focus while the picker closes, for the list that shows after it. */
+  private handingOver = false;
 
   /** The ref of the search field's input. */
   readonly searchInputRef = (element: HTMLElement | null): void => {
@@ -50,34 +53,48 @@ export class ScreenFocus {
   }
 
   /**
-   * After the picker closed with the focus nowhere: a keyboard user goes back to the field they
-   * typed in; on a touch screen the focus goes to what the pick made (its chip) or, after Close or
-   * the back action, to the list the picker gave way to — never to the field, whose keyboard the
-   * closing has just put away.
+   * After the picker closed: where the focus is nowhere, or on the field that kept it for the list
+   * (see `asPickerCloses`), a keyboard user goes back to the field they typed in; on a touch
+   * screen the focus goes to what the pick made (its chip) or, after Close or the back action, to
+   * the list the picker gave way to — never to the field, whose keyboard the closing puts away.
    */
   afterPickerClosed(picked: EnemyInfo | undefined): void {
+    const handingOver = this.handingOver;
+    this.handingOver = false;
     const focused = document.activeElement;
-    if (focused !== null && focused !== document.body) return;
+    const nowhere = focused === null || focused === document.body;
+    if (!nowhere && !(handingOver && focused === this.searchInput)) return;
     const chip = picked && this.chipToggles.get(picked);
-    focusFirst(
+    const landed = focusFirst(
       this.modality.keyboardInUse()
         ? [this.searchInput, this.stageList()]
         : [chip, this.stageList()],
     );
+    // Nowhere to hand it to: the field gives the focus up all the same, and its keyboard goes.
+    if (!landed && handingOver && isEditable(focused)) focused.blur();
   }
 
   /**
-   * As the picker closes after a tap in it, before the screen changes: the focus goes on to where
-   * it lands, if that is on screen already. A keyboard user stays in the field; after a tap the
-   * focus goes to the picked enemy's chip. Answers whether the focus is where it lands; if not,
-   * the field gives it up and `afterPickerClosed` places it once the picker is gone.
+   * As the picker closes (a tap in it, the back action), before the screen changes: the focus
+   * goes straight on to where it lands, never to the page in between. A keyboard user stays in
+   * the field, or goes there from the grid; after a tap the focus goes to the picked enemy's chip.
+   * The list the picker gives way to is on screen only once the closing is drawn: until then the
+   * field keeps the focus, and `afterPickerClosed` hands it over. Answers whether the focus is
+   * taken care of; if not, the field gives it up.
    */
   asPickerCloses(picked: EnemyInfo | undefined): boolean {
+    this.handingOver = false;
+    const focused = document.activeElement;
+    const grid = document.getElementById(pickerListId);
     if (this.modality.keyboardInUse()) {
-      return this.searchInput !== null && document.activeElement === this.searchInput;
+      const inGrid = grid !== null && grid.contains(focused);
+      return focused === this.searchInput || (inGrid && focusFirst([this.searchInput]));
     }
     const chip = picked && this.chipToggles.get(picked);
-    return chip !== undefined && focusFirst([chip]);
+    if (focusFirst([chip])) return true;
+    // Without the grid on screen no closing is drawn to hand the focus over in.
+    this.handingOver = grid !== null && focused === this.searchInput;
+    return this.handingOver;
   }
 
   /**

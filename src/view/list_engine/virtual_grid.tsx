@@ -60,6 +60,8 @@ export interface VirtualGridProps<T> extends HTMLAttributes<HTMLDivElement> {
   rowHeightClassName: string | undefined;
   /** An item to bring wholly into view, such as the one the keyboard is on; it stays built. */
   shownIndex?: number | undefined;
+  /** A new value asks to bring `shownIndex` into view again, the grid scrolled away from it. */
+  showRequest?: number | undefined;
 }
 
 /**
@@ -78,6 +80,7 @@ export function VirtualGrid<T>({
   gridClassName,
   rowHeightClassName,
   shownIndex,
+  showRequest,
   ...rest
 }: VirtualGridProps<T>): ReactNode {
   const rows = Math.ceil(items.length / columns);
@@ -116,9 +119,10 @@ export function VirtualGrid<T>({
   };
   useTextSizeChange(rowProbe, followRowHeight, { atStart: true });
 
+  // On each new item and each request, not only a new row: the view may have been scrolled since.
   useEffect(() => {
     if (shownRow !== undefined) virtualizer.scrollToIndex(shownRow, { align: "auto" });
-  }, [virtualizer, shownRow]);
+  }, [virtualizer, shownRow, shownIndex, showRequest]);
 
   const shown = virtualizer.getVirtualItems();
   const firstRow = shown[0];
