@@ -208,20 +208,24 @@ export function installProbes(): void {
 
     armInputWaits(count: number): void {
       waits = new Promise((resolve) => {
-        const found: number[] = [];
-        let down: number | undefined;
-        const onDown = (event: Event) => (down ??= event.timeStamp);
-        const onClick = () => {
-          if (down === undefined) return;
-          found.push(performance.now() - down);
-          down = undefined;
-          if (found.length < count) return;
-          removeEventListener("pointerdown", onDown, true);
-          removeEventListener("click", onClick, true);
-          resolve(found);
+        const taps = {
+          found: [] as number[],
+          down: undefined as number | undefined,
+          onDown(event: Event) {
+            taps.down ??= event.timeStamp;
+          },
+          onClick() {
+            if (taps.down === undefined) return;
+            taps.found.push(performance.now() - taps.down);
+            taps.down = undefined;
+            if (taps.found.length < count) return;
+            removeEventListener("pointerdown", taps.onDown, true);
+            removeEventListener("click", taps.onClick, true);
+            resolve(taps.found);
+          },
         };
-        addEventListener("pointerdown", onDown, true);
-        addEventListener("click", onClick, true);
+        addEventListener("pointerdown", taps.onDown, true);
+        addEventListener("click", taps.onClick, true);
       });
     },
 
