@@ -37,8 +37,8 @@ type Options = Pick<
   VirtualizerOptions<HTMLDivElement, HTMLDivElement>,
   "count" | "estimateSize" | "getItemKey" | "overscan" | "rangeExtractor"
 > & {
-  /** Told each item size the virtualizer takes, with the element measured. */
-  onMeasured?: (size: number, element: HTMLDivElement) => void;
+  /** Told each item size the virtualizer takes. */
+  onMeasured?: (size: number) => void;
   /** The index of the item of `key` in the present list (by default the key is the index). */
   indexOf?: (key: Key) => number | undefined;
   /** Parts of an item that can hold the view in place when the item is tall (a tile's cards). */
@@ -99,7 +99,7 @@ export function useScreenVirtualizer({
     measureElement: (element, entry, instance) => {
       if (entry !== undefined) deliveries.delivering();
       const size = measureItem(element, entry, instance);
-      latest.current.onMeasured?.(size, element);
+      latest.current.onMeasured?.(size);
       return size;
     },
     onChange: (_instance, sync) => {

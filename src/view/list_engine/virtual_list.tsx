@@ -118,7 +118,7 @@ export function VirtualList<T>({
     getItemKey: keyAt,
     overscan: overscanFor(expected.estimate()),
     rangeExtractor,
-    onMeasured: (size, element) => expected.measured(size, element),
+    onMeasured: (size) => expected.measured(size),
     indexOf,
     partSelector,
   });
@@ -126,17 +126,6 @@ export function VirtualList<T>({
   useLayoutEffect(() => {
     if (expected.settle()) keepView(renderNow);
   });
-  // A card's last picture can arrive without changing its size: no measurement tells of it.
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (element === null) return;
-    const onLoad = () => {
-      if (expected.settle()) keepView();
-    };
-    // Pictures' load events do not bubble: the list takes them on their way down.
-    element.addEventListener("load", onLoad, true);
-    return () => element.removeEventListener("load", onLoad, true);
-  }, [scroller, expected, keepView]);
   const textProbe = useRef<HTMLSpanElement>(null);
   // A new text size (Android applies the system's to the web view) gives every item another
   // height. The built ones are measured anew as they change; what was measured of the others is
