@@ -11,7 +11,7 @@ import {
 import { useCallback, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { lastScreenSize, subscribeScreenSize } from "../screen_size";
-import { ChangesAboveView } from "./above_view";
+import { ToldChanges } from "./above_view";
 import { ListAnchor } from "./view_anchor";
 import { followResizesAboveView, reestimateUnmeasured } from "./virtualizer_access";
 
@@ -53,8 +53,9 @@ type Options = Pick<
  *   painted, never with stale positions;
  * - any other change told outside a render (its scroll-idle timer taking a position the scroll
  *   event has not reported yet) is rendered at the latest in the next animation frame.
- * A scroller that has not been laid out yet counts as the screen. An item above the view that
- * changes size moves the scroll position with it, in either direction of scrolling.
+ * A scroller that has not been laid out yet counts as the screen. An item above the view, or cut
+ * by its top edge, that changes size moves the scroll position with it, in either direction of
+ * scrolling; at the list's end, any item does.
  */
 export function useScreenVirtualizer({
   onMeasured,
@@ -112,10 +113,14 @@ export function useScreenVirtualizer({
     },
   });
   const [anchor] = useState(() => new ListAnchor(virtualizer, () => latest.current.partSelector));
-  const [changesAbove] = useState(() => new ChangesAboveView());
+  const [toldChanges] = useState(() => new ToldChanges());
   useLayoutEffect(
-    () => followResizesAboveView(virtualizer, (key) => changesAbove.take(key)),
-    [virtualizer, changesAbove],
+    () =>
+      followResizesAboveView(virtualizer, {
+        told: (key) => toldChanges.take(key),
+        aboveReading: (key) => anchor.changeAbovePart(key),
+      }),
+    [virtualizer, toldChanges, anchor],
   );
   // The anchor is taken from each scroll and from each render of the list's own, none while an
   // observer reports a change, which is what the anchor must outlast.
@@ -145,7 +150,7 @@ export function useScreenVirtualizer({
     },
     [virtualizer, anchor],
   );
-  return { scroller, virtualizer, renderNow, keepView, changesAbove };
+  return { scroller, virtualizer, renderNow, keepView, toldChanges };
 }
 
 /**

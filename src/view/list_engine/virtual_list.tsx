@@ -82,10 +82,11 @@ export interface VirtualListProps<T> extends HTMLAttributes<HTMLDivElement> {
 /**
  * A list of items of any height; only the items in and near the view are built, and the item
  * that holds the focus. Each is measured before it is first painted and again whenever it
- * changes size; an item above the view that changes height (a tile built anew collapsed, a font
- * arriving, a picture arriving, a larger text) moves the scroll position with it, so what the
- * player is looking at stays where it is. So it does through a rotation and a new text size, at
- * the end of the list too. Home and End reach the ends at once.
+ * changes size; an item above the view or cut by its top edge that changes height (a tile built
+ * anew collapsed, a font arriving, a picture of another size than its box arriving, a larger
+ * text) moves the scroll position with it, so what the player is looking at stays where it is.
+ * So it does through a rotation and a new text size; at the end of the list the end stays. Home
+ * and End reach the ends at once.
  */
 export function VirtualList<T>({
   items,
@@ -112,7 +113,7 @@ export function VirtualList<T>({
     (range: Range) => withKept(defaultRangeExtractor(range), kept.index(indexOf)),
     [kept, indexOf],
   );
-  const { scroller, virtualizer, renderNow, keepView, changesAbove } = useScreenVirtualizer({
+  const { scroller, virtualizer, renderNow, keepView, toldChanges } = useScreenVirtualizer({
     count: items.length,
     estimateSize: () => expected.estimate(),
     getItemKey: keyAt,
@@ -142,12 +143,11 @@ export function VirtualList<T>({
         const element = scroller.current;
         const index = part.closest("[data-index]")?.getAttribute("data-index");
         if (element === null || index == null) return;
-        if (part.getBoundingClientRect().bottom <= element.getBoundingClientRect().top) {
-          changesAbove.mark(keyAt(Number(index)));
-        }
+        const above = part.getBoundingClientRect().bottom <= element.getBoundingClientRect().top;
+        toldChanges.mark(keyAt(Number(index)), above ? "above" : "below");
       },
     }),
-    [scroller, changesAbove, keyAt],
+    [scroller, toldChanges, keyAt],
   );
 
   const keyDown = (event: KeyboardEvent<HTMLDivElement>) => {
