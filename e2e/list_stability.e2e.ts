@@ -312,6 +312,35 @@ describe("the stage list holds still", () => {
     });
   });
 
+  it("while a story tile opens from a tap on its heading, cut by the view's top edge", async () => {
+    const page = await openList();
+    await scrollToItem(page, 20);
+    const heading = stageList(page).locator('[data-index="20"]').getByRole("button").first();
+    // The heading's top 10 px above the view; its lower part, in sight, is tapped.
+    const topOf = () =>
+      heading.evaluate((button) => {
+        const scroller = button.closest('[data-testid="stage-list"]');
+        const top = scroller?.getBoundingClientRect().top ?? 0;
+        return Math.round(button.getBoundingClientRect().top - top);
+      });
+    await stageList(page).evaluate(
+      async (scroller, by) => {
+        scroller.scrollTop += by;
+        await window.frameProbe.beforePaint();
+        await window.frameProbe.beforePaint();
+      },
+      (await topOf()) + 10,
+    );
+    expect(await topOf()).toBe(-10);
+    const box = await heading.boundingBox();
+    await page.mouse.click((box?.x ?? 0) + 40, (box?.y ?? 0) + 30);
+    await stageList(page).locator('[data-index="20"]').getByTestId("stage-card").first().waitFor();
+    await stageList(page).evaluate(() => window.frameProbe.beforePaint());
+    expect(await heading.getAttribute("aria-expanded")).toBe("true");
+    expect(await topOf()).toBe(-10);
+    await page.context().close();
+  });
+
   it("through a new text size while the player reads inside an open tile", async () => {
     const page = await openList();
     const tile = stageList(page).locator('[data-index="20"]');
