@@ -95,6 +95,11 @@ export function appUrl(): string {
   return inject("baseUrl");
 }
 
+/** The app served with its pictures arriving late, each 200 to 1500 ms after it is asked for. */
+export function latePicturesUrl(): string {
+  return inject("latePicturesUrl");
+}
+
 const errors = new WeakMap<Page, Error[]>();
 
 /** Uncaught errors of the page so far; a sound screen has none. */

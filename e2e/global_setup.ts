@@ -8,6 +8,8 @@ import { startStaticServer } from "./static_server";
 declare module "vitest" {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The same app with every picture held back 200 to 1500 ms (see `latePictures`). */
+    latePicturesUrl: string;
   }
 }
 
@@ -27,9 +29,13 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const root = mkdtempSync(join(tmpdir(), "stage-finder-e2e-"));
   cpSync(dist, root, { recursive: true });
   const server = await startStaticServer(root);
+  const latePictures = await startStaticServer(root, {
+    latePictures: { fromMs: 200, toMs: 1500 },
+  });
   project.provide("baseUrl", server.url);
+  project.provide("latePicturesUrl", latePictures.url);
   return async () => {
-    await server.close();
+    await Promise.all([server.close(), latePictures.close()]);
     rmSync(root, { recursive: true, force: true });
   };
 }

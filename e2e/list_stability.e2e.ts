@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { chip, pickEnemy, searchInput, selectChapter, stageList, waitForList } from "./app";
 import { appUrl, launchBrowser, newPhonePage, small } from "./browser";
 import { installFrameProbe } from "./frame_probe";
+import { tallerPicture } from "./taller_picture";
 import { setTextSize } from "./text_size";
 
 const phone = small;
@@ -83,74 +84,90 @@ function endGaps(page: Page, count: number): Promise<number[]> {
 }
 
 describe("the stage list holds still", () => {
-  it("while cards above the view grow as their pictures arrive, the player scrolling up", async () => {
-    // Pictures not seen yet are held back until their cards lie wholly above the view.
-    const held = new Map<string, Route[]>();
-    let holding = false;
-    const page = await openList({
-      textSize: 2,
-      route: async (p) => {
-        await p.route("**/*.png", (route) => {
-          if (!holding) return route.continue();
-          const url = route.request().url();
-          held.set(url, [...(held.get(url) ?? []), route]);
-          return undefined;
-        });
-      },
-    });
-    await allLegendCards(page);
-    holding = true;
-    await scrollTo(page, 1e6);
-    const drifts: number[] = [];
-    let released = 0;
-    for (let step = 0; step < 120; step++) {
-      const { drift, above } = await stageList(page).evaluate(async (scroller) => {
-        const top = scroller.getBoundingClientRect().top;
-        const topOf = (index: string | undefined) =>
-          scroller.querySelector(`[data-index="${String(index)}"]`)?.getBoundingClientRect().top;
-        // Since the last step, with no scroll in between, what was read must not have moved.
-        const last = window.lastAnchor;
-        const between = last === undefined ? 0 : (topOf(last.index) ?? last.top) - last.top;
-        const items = [...scroller.querySelectorAll("[data-index]")];
-        const anchor = items
-          .find((item) => item.getBoundingClientRect().top >= top)
-          ?.getAttribute("data-index");
-        const before = topOf(anchor ?? undefined) ?? 0;
-        scroller.scrollBy(0, -20);
-        await window.frameProbe.beforePaint();
-        const after = topOf(anchor ?? undefined) ?? before + 20;
-        window.lastAnchor = anchor == null ? undefined : { index: anchor, top: after };
-        // Pictures missing from the cards wholly above the view, and from those cards only.
-        const missing = (item: Element) =>
-          [...item.querySelectorAll("img")].filter((img) => !img.complete).map((img) => img.src);
-        const built = [...scroller.querySelectorAll("[data-index]")];
-        const shown = new Set(
-          built
-            .filter((item) => item.getBoundingClientRect().bottom > top)
-            .flatMap((item) => [...item.querySelectorAll("img")].map((img) => img.src)),
-        );
-        const wholly = built.filter((item) => item.getBoundingClientRect().bottom <= top);
-        return {
-          drift: Math.round(between + (after - before - 20)),
-          above: wholly.flatMap(missing).filter((src) => !shown.has(src)),
-        };
+  // The stand-ins fill the room kept for them: only a higher picture makes a card above grow.
+  it.each([
+    ["wholly above the view", "taller"],
+    ["cut by the view's top edge", "stand-ins"],
+    ["cut by the view's top edge", "taller"],
+  ] as const)(
+    "while cards %s get their pictures (%s), the player scrolling up",
+    async (where, pictures) => {
+      // A real picture may be higher than the room kept for it: the card then grows.
+      const release = (route: Route) =>
+        pictures === "taller"
+          ? route.fulfill({ contentType: "image/png", body: tallerPicture })
+          : route.continue();
+      // Pictures not seen yet are held back until their cards lie there.
+      const held = new Map<string, Route[]>();
+      let holding = false;
+      const page = await openList({
+        textSize: 2,
+        route: async (p) => {
+          await p.route("**/*.png", (route) => {
+            if (!holding) return release(route);
+            const url = route.request().url();
+            held.set(url, [...(held.get(url) ?? []), route]);
+            return undefined;
+          });
+        },
       });
-      drifts.push(drift);
-      // One picture at a time, while the player goes on scrolling.
-      const url = above.find((src) => held.has(src));
-      const routes = url === undefined ? undefined : held.get(url);
-      if (url !== undefined && routes !== undefined) {
-        held.delete(url);
-        released += 1;
-        for (const route of routes) await route.continue();
+      await allLegendCards(page);
+      holding = true;
+      await scrollTo(page, 1e6);
+      const drifts: number[] = [];
+      let released = 0;
+      for (let step = 0; step < 120; step++) {
+        const { drift, waiting } = await stageList(page).evaluate(async (scroller, cut) => {
+          const top = scroller.getBoundingClientRect().top;
+          const topOf = (index: string | undefined) =>
+            scroller.querySelector(`[data-index="${String(index)}"]`)?.getBoundingClientRect().top;
+          // Since the last step, with no scroll in between, what was read must not have moved.
+          const last = window.lastAnchor;
+          const between = last === undefined ? 0 : (topOf(last.index) ?? last.top) - last.top;
+          const items = [...scroller.querySelectorAll("[data-index]")];
+          const anchor = items
+            .find((item) => item.getBoundingClientRect().top >= top)
+            ?.getAttribute("data-index");
+          const before = topOf(anchor ?? undefined) ?? 0;
+          scroller.scrollBy(0, -20);
+          await window.frameProbe.beforePaint();
+          const after = topOf(anchor ?? undefined) ?? before + 20;
+          window.lastAnchor = anchor == null ? undefined : { index: anchor, top: after };
+          // Pictures missing from the cards that lie there, and (wholly above) from those only.
+          const missing = (item: Element) =>
+            [...item.querySelectorAll("img")].filter((img) => !img.complete).map((img) => img.src);
+          const built = [...scroller.querySelectorAll("[data-index]")];
+          const box = (item: Element) => item.getBoundingClientRect();
+          const drift = Math.round(between + (after - before - 20));
+          if (cut) {
+            const cutCards = built.filter((item) => box(item).top < top && box(item).bottom > top);
+            return { drift, waiting: cutCards.flatMap(missing) };
+          }
+          const shown = new Set(
+            built
+              .filter((item) => box(item).bottom > top)
+              .flatMap((item) => [...item.querySelectorAll("img")].map((img) => img.src)),
+          );
+          const wholly = built.filter((item) => box(item).bottom <= top);
+          return { drift, waiting: wholly.flatMap(missing).filter((src) => !shown.has(src)) };
+        }, where !== "wholly above the view");
+        drifts.push(drift);
+        // One picture at a time, while the player goes on scrolling.
+        const url = waiting.find((src) => held.has(src));
+        const routes = url === undefined ? undefined : held.get(url);
+        if (url !== undefined && routes !== undefined) {
+          held.delete(url);
+          released += 1;
+          for (const route of routes) await release(route);
+        }
       }
-    }
-    expect(released).toBeGreaterThan(0);
-    expect(drifts.filter((drift) => Math.abs(drift) > 1)).toEqual([]);
-    holding = false;
-    for (const routes of held.values()) for (const route of routes) await route.continue();
-    await page.context().close();
-  });
+      expect(released).toBeGreaterThan(0);
+      expect(drifts.filter((drift) => Math.abs(drift) > 1)).toEqual([]);
+      holding = false;
+      for (const routes of held.values()) for (const route of routes) await release(route);
+      await page.context().close();
+    },
+  );
 
   it.each([
     ["Legend's cards", allLegendCards],
@@ -293,6 +310,35 @@ describe("the stage list holds still", () => {
       ).toBeGreaterThan(0);
       await page.context().close();
     });
+  });
+
+  it("while a story tile opens from a tap on its heading, cut by the view's top edge", async () => {
+    const page = await openList();
+    await scrollToItem(page, 20);
+    const heading = stageList(page).locator('[data-index="20"]').getByRole("button").first();
+    // The heading's top 10 px above the view; its lower part, in sight, is tapped.
+    const topOf = () =>
+      heading.evaluate((button) => {
+        const scroller = button.closest('[data-testid="stage-list"]');
+        const top = scroller?.getBoundingClientRect().top ?? 0;
+        return Math.round(button.getBoundingClientRect().top - top);
+      });
+    await stageList(page).evaluate(
+      async (scroller, by) => {
+        scroller.scrollTop += by;
+        await window.frameProbe.beforePaint();
+        await window.frameProbe.beforePaint();
+      },
+      (await topOf()) + 10,
+    );
+    expect(await topOf()).toBe(-10);
+    const box = await heading.boundingBox();
+    await page.mouse.click((box?.x ?? 0) + 40, (box?.y ?? 0) + 30);
+    await stageList(page).locator('[data-index="20"]').getByTestId("stage-card").first().waitFor();
+    await stageList(page).evaluate(() => window.frameProbe.beforePaint());
+    expect(await heading.getAttribute("aria-expanded")).toBe("true");
+    expect(await topOf()).toBe(-10);
+    await page.context().close();
   });
 
   it("through a new text size while the player reads inside an open tile", async () => {

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startStaticServer, type StaticServerOptions } from "./static_server";
+import { pictureDelayMs, startStaticServer, type StaticServerOptions } from "./static_server";
 
 let root: string;
 beforeAll(() => {
@@ -64,6 +64,39 @@ describe("the static server's pages from memory", () => {
         "text/html; charset=utf-8: <p>added later",
         "text/javascript; charset=utf-8: js",
       ]);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe("the static server's late pictures", () => {
+  it("holds each picture for a time of its own within the range, the same on every run", () => {
+    const range = { fromMs: 200, toMs: 1500 };
+    const paths = Array.from({ length: 200 }, (_, i) => `/assets/Enemy ${String(i)}.png`);
+    const delays = paths.map((path) => pictureDelayMs(path, range));
+    expect(Math.min(...delays)).toBeGreaterThanOrEqual(200);
+    expect(Math.max(...delays)).toBeLessThanOrEqual(1500);
+    // Spread over the range, not bunched at one end.
+    expect(delays.filter((ms) => ms < 850).length).toBeGreaterThan(60);
+    expect(delays.filter((ms) => ms >= 850).length).toBeGreaterThan(60);
+    expect(paths.map((path) => pictureDelayMs(path, range))).toEqual(delays);
+  });
+
+  it("holds the pictures back, and only them", async () => {
+    const latePictures = { fromMs: 300, toMs: 400 };
+    const server = await startStaticServer(root, { latePictures });
+    try {
+      const took = async (path: string) => {
+        const start = performance.now();
+        const response = await fetch(server.url + path);
+        expect(response.status).toBe(200);
+        await response.arrayBuffer();
+        return performance.now() - start;
+      };
+      const picture = await took("Those%20Guys.png");
+      expect(picture).toBeGreaterThanOrEqual(pictureDelayMs("/Those%20Guys.png", latePictures) - 5);
+      expect(await took("app.js")).toBeLessThan(300);
     } finally {
       await server.close();
     }

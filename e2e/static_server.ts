@@ -47,15 +47,33 @@ export interface StaticServerOptions {
    * each request, so pages may be added while the server runs.
    */
   pages?: ReadonlyMap<string, string>;
+  /**
+   * Holds each picture back before serving it, as a slow phone network or a cold cache does: a
+   * picture's wait lies between `fromMs` and `toMs` and is the same on every request for its path,
+   * so a run that fails repeats.
+   */
+  latePictures?: { fromMs: number; toMs: number };
+}
+
+/** How long the picture at `path` is held back: spread over the range by a hash of the path. */
+export function pictureDelayMs(
+  path: string,
+  { fromMs, toMs }: { fromMs: number; toMs: number },
+): number {
+  let hash = 2166136261;
+  for (const ch of path) hash = Math.imul(hash ^ (ch.codePointAt(0) ?? 0), 16777619) >>> 0;
+  return fromMs + (hash % (Math.max(0, toMs - fromMs) + 1));
+}
+
+function isPicture(file: string): boolean {
+  return extname(file).toLowerCase() === ".png";
 }
 
 /** How long a picture may be kept when `cachePictures` is on: a day, longer than any run. */
 const pictureMaxAgeSeconds = 86_400;
 
 function cacheControl(file: string, { cachePictures = false }: StaticServerOptions): string {
-  return cachePictures && extname(file).toLowerCase() === ".png"
-    ? `max-age=${pictureMaxAgeSeconds}`
-    : "no-store";
+  return cachePictures && isPicture(file) ? `max-age=${pictureMaxAgeSeconds}` : "no-store";
 }
 
 /** Serves the built app from `root` on 127.0.0.1 at a free port, as a phone's web view would load it. */
@@ -64,7 +82,8 @@ export async function startStaticServer(
   options: StaticServerOptions = {},
 ): Promise<StaticServer> {
   const server: Server = createServer((request, response) => {
-    const page = options.pages?.get(request.url?.split(/[?#]/, 1)[0] ?? "/");
+    const path = request.url?.split(/[?#]/, 1)[0] ?? "/";
+    const page = options.pages?.get(path);
     if (page !== undefined) {
       response
         .writeHead(200, { "content-type": contentTypes[".html"], "cache-control": "no-store" })
@@ -76,18 +95,26 @@ export async function startStaticServer(
       response.writeHead(400).end();
       return;
     }
-    stat(file).then(
-      (info) => {
-        if (!info.isFile()) throw new Error("not a file");
-        response.writeHead(200, {
-          "content-type": contentTypes[extname(file).toLowerCase()] ?? "application/octet-stream",
-          "content-length": info.size,
-          "cache-control": cacheControl(file, options),
-        });
-        createReadStream(file).pipe(response);
-      },
-      () => response.writeHead(404).end(),
-    );
+    const held =
+      options.latePictures !== undefined && isPicture(file)
+        ? pictureDelayMs(path, options.latePictures)
+        : 0;
+    const served =
+      held > 0 ? new Promise((resolve) => setTimeout(resolve, held)) : Promise.resolve();
+    served
+      .then(() => stat(file))
+      .then(
+        (info) => {
+          if (!info.isFile()) throw new Error("not a file");
+          response.writeHead(200, {
+            "content-type": contentTypes[extname(file).toLowerCase()] ?? "application/octet-stream",
+            "content-length": info.size,
+            "cache-control": cacheControl(file, options),
+          });
+          createReadStream(file).pipe(response);
+        },
+        () => response.writeHead(404).end(),
+      );
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const { port } = server.address() as AddressInfo;

@@ -11,7 +11,7 @@ import {
 import { useCallback, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { lastScreenSize, subscribeScreenSize } from "../screen_size";
-import { ChangesAboveView } from "./above_view";
+import { ToldChanges } from "./above_view";
 import { ListAnchor } from "./view_anchor";
 import { followResizesAboveView, heldSize, reestimateUnmeasured } from "./virtualizer_access";
 
@@ -37,8 +37,8 @@ type Options = Pick<
   VirtualizerOptions<HTMLDivElement, HTMLDivElement>,
   "count" | "estimateSize" | "getItemKey" | "overscan" | "rangeExtractor"
 > & {
-  /** Told each item size the virtualizer takes, with the element measured. */
-  onMeasured?: (size: number, element: HTMLDivElement) => void;
+  /** Told each item size the virtualizer takes. */
+  onMeasured?: (size: number) => void;
   /** The index of the item of `key` in the present list (by default the key is the index). */
   indexOf?: (key: Key) => number | undefined;
   /** Parts of an item that can hold the view in place when the item is tall (a tile's cards). */
@@ -58,8 +58,9 @@ type Options = Pick<
  *   painted, never with stale positions;
  * - any other change told outside a render (its scroll-idle timer taking a position the scroll
  *   event has not reported yet) is rendered at the latest in the next animation frame.
- * A scroller that has not been laid out yet counts as the screen. An item above the view that
- * changes size moves the scroll position with it, in either direction of scrolling.
+ * A scroller that has not been laid out yet counts as the screen. An item above the view, or cut
+ * by its top edge, that changes size moves the scroll position with it, in either direction of
+ * scrolling; at the list's end, any item does.
  */
 export function useScreenVirtualizer({
   onMeasured,
@@ -107,7 +108,7 @@ export function useScreenVirtualizer({
       if (entry === undefined && latest.current.measureLater) return heldSize(instance, element);
       if (entry !== undefined) deliveries.delivering();
       const size = measureItem(element, entry, instance);
-      latest.current.onMeasured?.(size, element);
+      latest.current.onMeasured?.(size);
       return size;
     },
     onChange: (_instance, sync) => {
@@ -120,10 +121,14 @@ export function useScreenVirtualizer({
     },
   });
   const [anchor] = useState(() => new ListAnchor(virtualizer, () => latest.current.partSelector));
-  const [changesAbove] = useState(() => new ChangesAboveView());
+  const [toldChanges] = useState(() => new ToldChanges());
   useLayoutEffect(
-    () => followResizesAboveView(virtualizer, (key) => changesAbove.take(key)),
-    [virtualizer, changesAbove],
+    () =>
+      followResizesAboveView(virtualizer, {
+        told: (key) => toldChanges.take(key),
+        aboveReading: (key) => anchor.changeAbovePart(key),
+      }),
+    [virtualizer, toldChanges, anchor],
   );
   // The anchor is taken from each scroll and from each render of the list's own, none while an
   // observer reports a change, which is what the anchor must outlast.
@@ -153,7 +158,7 @@ export function useScreenVirtualizer({
     },
     [virtualizer, anchor],
   );
-  return { scroller, virtualizer, renderNow, keepView, changesAbove };
+  return { scroller, virtualizer, renderNow, keepView, toldChanges };
 }
 
 /**

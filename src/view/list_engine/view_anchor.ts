@@ -1,5 +1,6 @@
 // What the player is reading in a list, kept across changes they did not make: a rotation, a new
-// text size, a new estimate for the items not measured yet.
+// text size, a new estimate for the items not measured yet, a change inside the item at the
+// view's top.
 
 import type { Key } from "@tanstack/react-virtual";
 import { afterNextPaint } from "../after_paint";
@@ -8,6 +9,7 @@ import {
   itemAtOffset,
   layOutFor,
   layoutOffset,
+  measuredSize,
   startOfItem,
   type ListVirtualizer,
 } from "./virtualizer_access";
@@ -20,8 +22,20 @@ type Anchor =
       key: Key;
       intoItem: number;
       /** Within an item with parts (an open story tile's cards): the part at the view's top. */
-      part?: { index: number; intoPart: number };
+      part?: PartAtTop;
     };
+
+/**
+ * The part of an item at the view's top, and where it lies within the item: what the view keeps
+ * to when the item changes inside. Its place within the item does not change with a scroll.
+ */
+interface PartAtTop {
+  /** Its place among the item's parts. */
+  index: number;
+  /** How far its top lies below the item's top. */
+  within: number;
+  height: number;
+}
 
 /**
  * The view's anchor from the virtualizer's layout alone: no element is read, so that noting it
@@ -37,22 +51,23 @@ function anchorOf(virtualizer: ListVirtualizer): Anchor | undefined {
 }
 
 /**
- * The part of `item` (an element matching `partSelector`) at the top of `view`, and how far into
- * it the view starts. Reads the elements' boxes: call it when the page's layout is up to date.
+ * The part of `item` (an element matching `partSelector`) at the top of the view, which starts at
+ * `viewTop`. Reads the elements' boxes: call it when the page's layout is up to date.
  */
-function partAtTop(
-  item: Element,
-  partSelector: string,
-  viewTop: number,
-): { index: number; intoPart: number } | undefined {
+function partAtTop(item: Element, partSelector: string, viewTop: number): PartAtTop | undefined {
   const parts = item.querySelectorAll(partSelector);
   for (let index = 0; index < parts.length; index++) {
-    const box = parts[index]?.getBoundingClientRect();
-    if (box !== undefined && box.bottom > viewTop) {
-      return { index, intoPart: viewTop - box.top };
+    const part = parts[index];
+    if (part !== undefined && part.getBoundingClientRect().bottom > viewTop) {
+      return partBox(item, part, index);
     }
   }
   return undefined;
+}
+
+function partBox(item: Element, part: Element, index: number): PartAtTop {
+  const box = part.getBoundingClientRect();
+  return { index, within: box.top - item.getBoundingClientRect().top, height: box.height };
 }
 
 /**
@@ -76,8 +91,8 @@ function offsetFor(
   if (part !== undefined && element !== undefined && partSelector !== undefined) {
     const partElement = element.querySelectorAll(partSelector)[part.index];
     if (partElement !== undefined) {
-      const within = partElement.getBoundingClientRect().top - element.getBoundingClientRect().top;
-      return start + within + part.intoPart;
+      const { within } = partBox(element, partElement, part.index);
+      return start + within + anchor.intoItem - part.within;
     }
   }
   return start + anchor.intoItem;
@@ -95,6 +110,12 @@ function viewHeight(virtualizer: ListVirtualizer): number {
  */
 export class ListAnchor {
   private anchor: Anchor | undefined;
+  /**
+   * The anchor item's part at the view's top as it is now, brought up to date through each change
+   * of the item; the anchor keeps the part as it was noted, for the changes it is to outlast (a
+   * new text size, a rotation).
+   */
+  private inside: { key: Key; part: PartAtTop } | undefined;
   private partPending = false;
   private held = 0;
 
@@ -121,6 +142,14 @@ export class ListAnchor {
   note(): void {
     if (this.held > 0) return;
     const anchor = anchorOf(this.virtualizer);
+    // Still in the same item: its part at the view's top stands where it was last known to, until
+    // it is read again.
+    const inside = this.inside;
+    if (anchor?.atEnd === false && inside !== undefined && Object.is(inside.key, anchor.key)) {
+      anchor.part = inside.part;
+    } else {
+      this.inside = undefined;
+    }
     this.anchor = anchor;
     if (anchor === undefined || anchor.atEnd || this.partSelector() === undefined) return;
     if (this.partPending) return;
@@ -151,6 +180,26 @@ export class ListAnchor {
     if (anchor.atEnd) this.virtualizer.scrollToEnd();
   }
 
+  /**
+   * The item of `key` changes size while the view's top lies in it: how far its part at the view's
+   * top (an open tile's card) has moved its lower edge within it, as the change above what the
+   * player reads; undefined when no part of it is known (a card: what is read is its lower part).
+   * What the part is now is kept for the next change. Reads the boxes: call it when the page's
+   * layout is up to date, as in a ResizeObserver's callback.
+   */
+  changeAbovePart(key: Key): number | undefined {
+    const inside = this.inside;
+    const partSelector = this.partSelector();
+    if (inside === undefined || !Object.is(inside.key, key) || !partSelector) return undefined;
+    const item = this.itemElement(key);
+    const part = item?.querySelectorAll(partSelector)[inside.part.index];
+    if (item === undefined || part === undefined) return undefined;
+    const was = inside.part;
+    const now = partBox(item, part, was.index);
+    this.inside = { key, part: now };
+    return now.within + now.height - (was.within + was.height);
+  }
+
   private notePart(): void {
     const anchor = this.anchor;
     const element = this.virtualizer.scrollElement;
@@ -158,9 +207,14 @@ export class ListAnchor {
     if (anchor === undefined || anchor.atEnd || element === null || !partSelector) return;
     const item = this.itemElement(anchor.key);
     if (item === undefined) return;
+    // The item has changed size since it was measured: what it holds now is for that change to
+    // tell, when its measurement comes.
+    const size = Math.round(item.getBoundingClientRect().height);
+    if (size !== measuredSize(this.virtualizer, anchor.key)) return;
     const viewTop = element.getBoundingClientRect().top;
     const part = partAtTop(item, partSelector, viewTop);
-    this.anchor = part === undefined ? { ...anchor, part: undefined } : { ...anchor, part };
+    this.anchor = { ...anchor, part };
+    this.inside = part === undefined ? undefined : { key: anchor.key, part };
   }
 
   private itemElement(key: Key): Element | undefined {

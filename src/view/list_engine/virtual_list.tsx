@@ -88,10 +88,11 @@ export interface VirtualListProps<T> extends HTMLAttributes<HTMLDivElement> {
 /**
  * A list of items of any height; only the items in and near the view are built, and the item
  * that holds the focus. Each is measured before it is first painted and again whenever it
- * changes size; an item above the view that changes height (a tile built anew collapsed, a font
- * arriving, a picture arriving, a larger text) moves the scroll position with it, so what the
- * player is looking at stays where it is. So it does through a rotation and a new text size, at
- * the end of the list too. Home and End reach the ends at once.
+ * changes size; an item above the view or cut by its top edge that changes height (a tile built
+ * anew collapsed, a font arriving, a picture of another size than its box arriving, a larger
+ * text) moves the scroll position with it, so what the player is looking at stays where it is.
+ * So it does through a rotation and a new text size; at the end of the list the end stays. Home
+ * and End reach the ends at once.
  */
 export function VirtualList<T>({
   items,
@@ -119,13 +120,13 @@ export function VirtualList<T>({
     (range: Range) => withKept(defaultRangeExtractor(range), kept.index(indexOf)),
     [kept, indexOf],
   );
-  const { scroller, virtualizer, renderNow, keepView, changesAbove } = useScreenVirtualizer({
+  const { scroller, virtualizer, renderNow, keepView, toldChanges } = useScreenVirtualizer({
     count: items.length,
     estimateSize: () => expected.estimate(),
     getItemKey: keyAt,
     overscan: overscanFor(expected.estimate()),
     rangeExtractor,
-    onMeasured: (size, element) => expected.measured(size, element),
+    onMeasured: (size) => expected.measured(size),
     indexOf,
     partSelector,
     measureLater: buildAhead !== undefined,
@@ -134,17 +135,6 @@ export function VirtualList<T>({
   useLayoutEffect(() => {
     if (expected.settle()) keepView(renderNow);
   });
-  // A card's last picture can arrive without changing its size: no measurement tells of it.
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (element === null) return;
-    const onLoad = () => {
-      if (expected.settle()) keepView();
-    };
-    // Pictures' load events do not bubble: the list takes them on their way down.
-    element.addEventListener("load", onLoad, true);
-    return () => element.removeEventListener("load", onLoad, true);
-  }, [scroller, expected, keepView]);
   const textProbe = useRef<HTMLSpanElement>(null);
   // A new text size (Android applies the system's to the web view) gives every item another
   // height. The built ones are measured anew as they change; what was measured of the others is
@@ -161,12 +151,11 @@ export function VirtualList<T>({
         const element = scroller.current;
         const index = part.closest("[data-index]")?.getAttribute("data-index");
         if (element === null || index == null) return;
-        if (part.getBoundingClientRect().bottom <= element.getBoundingClientRect().top) {
-          changesAbove.mark(keyAt(Number(index)));
-        }
+        const above = part.getBoundingClientRect().bottom <= element.getBoundingClientRect().top;
+        toldChanges.mark(keyAt(Number(index)), above ? "above" : "below");
       },
     }),
-    [scroller, changesAbove, keyAt],
+    [scroller, toldChanges, keyAt],
   );
 
   const keyDown = (event: KeyboardEvent<HTMLDivElement>) => {

@@ -10,8 +10,10 @@ import {
   itemAtOffset,
   layOutFor,
   layoutOffset,
+  measuredSize,
   reestimateUnmeasured,
   startOfItem,
+  type ResizeWitnesses,
 } from "./virtualizer_access";
 
 const itemHeight = 100;
@@ -67,6 +69,18 @@ describe("the virtualizer's layout offset", () => {
     expect(virtualizer.getVirtualItems()[0]?.index).toBe(19);
     layOutFor(virtualizer, -5);
     expect(layoutOffset(virtualizer)).toBe(0);
+  });
+});
+
+describe("the virtualizer's measured sizes", () => {
+  it("answers the size an item was last measured at, and none for one not measured", () => {
+    const { virtualizer } = list();
+    const element = build(virtualizer, 0, 150);
+    expect(measuredSize(virtualizer, 0)).toBe(150);
+    element.dataset.size = "170";
+    virtualizer.measureElement(element);
+    expect(measuredSize(virtualizer, 0)).toBe(170);
+    expect(measuredSize(virtualizer, 1)).toBeUndefined();
   });
 });
 
@@ -138,30 +152,65 @@ describe("the virtualizer's size caches", () => {
 });
 
 describe("following resizes above the view", () => {
-  function scrolledList() {
+  /** 50 items, the first 20 measured at 100, laid out for `offset`; the list is 5000 high. */
+  function scrolledList(offset: number, witnesses?: ResizeWitnesses) {
     const made = list();
-    followResizesAboveView(made.virtualizer);
+    followResizesAboveView(made.virtualizer, witnesses);
     for (let i = 0; i < 20; i++) build(made.virtualizer, i, itemHeight);
-    layOutFor(made.virtualizer, 1000);
+    layOutFor(made.virtualizer, offset);
     return made;
   }
 
   it.each([
-    ["forward", 5, 40, 1040],
-    ["backward", 5, 40, 1040],
-    ["backward", 5, -30, 970],
-    // Across the view's top edge: the change is below what the player reads.
-    ["backward", 10, 40, 1000],
-    ["forward", 12, 40, 1000],
+    ["wholly above", "forward", 1000, 5, 40, 1040],
+    ["wholly above", "backward", 1000, 5, 40, 1040],
+    ["wholly above", "backward", 1000, 5, -30, 970],
+    ["at the view's top", "backward", 1000, 10, 40, 1000],
+    ["in view", "forward", 1000, 12, 40, 1000],
+    // What the player reads of it is its lower part, and what comes after it.
+    ["cut by the top edge", "backward", 1050, 10, 40, 1090],
+    ["cut by the top edge", "forward", 1050, 10, -20, 1030],
+    // At the end every change moves the view, so the end stays where it is.
+    ["in view at the end", "forward", 4600, 48, 40, 4640],
+    ["in view at the end", "forward", 4600, 47, -30, 4570],
   ] as const)(
-    "scrolling %s, item %i growing by %i leaves the layout offset at %i",
-    (direction, index, delta, offset) => {
-      const { virtualizer } = scrolledList();
+    "an item %s, scrolling %s from %i: item %i growing by %i leaves the layout offset at %i",
+    (_where, direction, from, index, delta, offset) => {
+      const { virtualizer } = scrolledList(from);
       virtualizer.scrollDirection = direction;
       virtualizer.resizeItem(index, itemHeight + delta);
       expect(layoutOffset(virtualizer)).toBe(offset);
     },
   );
+
+  const witnessed: [string, ResizeWitnesses, number, number, number][] = [
+    // A tile opened from its heading in sight, cut by the top edge: the heading stays.
+    ["told below", { told: () => "below" }, 1050, 10, 1050],
+    ["told below, at the end", { told: () => "below" }, 4600, 48, 4600],
+    // Pressed out of sight above, though the tile reaches into the view.
+    ["told above", { told: () => "above" }, 1000, 12, 1040],
+    // Of an open tile cut by the top edge, the lower edge of its card at the view's top moved
+    // by none, all or part of the change.
+    ["a cut item's change known below", { aboveReading: () => 0 }, 1050, 10, 1050],
+    ["a cut item's change known above", { aboveReading: () => 40 }, 1050, 10, 1090],
+    ["a cut item's change known partly above", { aboveReading: () => 15 }, 1050, 10, 1065],
+    // Only the item the view's top lies in is asked, and one at the top moves nothing.
+    ["known below, wholly above", { aboveReading: () => 0 }, 1000, 5, 1040],
+    ["known above, at the view's top", { aboveReading: () => 40 }, 1000, 10, 1000],
+  ];
+  it.each(witnessed)("%s", (_case, witnesses, from, index, offset) => {
+    const { virtualizer } = scrolledList(from, witnesses);
+    virtualizer.resizeItem(index, itemHeight + 40);
+    expect(layoutOffset(virtualizer)).toBe(offset);
+  });
+
+  it("leaves a list shorter than the view at its top", () => {
+    const { virtualizer } = list(3);
+    followResizesAboveView(virtualizer);
+    for (let i = 0; i < 3; i++) build(virtualizer, i, itemHeight);
+    virtualizer.resizeItem(1, itemHeight + 40);
+    expect(layoutOffset(virtualizer)).toBe(0);
+  });
 
   it("moves the view by an item's first measurement when the item starts above it", () => {
     const { virtualizer } = list();

@@ -41,6 +41,11 @@ export function forgetUnbuiltSizes(virtualizer: ListVirtualizer): number[] {
   return built;
 }
 
+/** The size last measured of the item of `key`, if it has been measured. */
+export function measuredSize(virtualizer: ListVirtualizer, key: Key): number | undefined {
+  return virtualizer.itemSizeCache.get(key);
+}
+
 /**
  * The size the virtualizer holds for the item `element` shows: as last measured, else its
  * estimate. Answered to the virtualizer's own measuring, it leaves the item as it is.
@@ -48,7 +53,7 @@ export function forgetUnbuiltSizes(virtualizer: ListVirtualizer): number[] {
 export function heldSize(virtualizer: ListVirtualizer, element: HTMLDivElement): number {
   const index = virtualizer.indexFromElement(element);
   const key = virtualizer.options.getItemKey(index);
-  return virtualizer.itemSizeCache.get(key) ?? virtualizer.options.estimateSize(index);
+  return measuredSize(virtualizer, key) ?? virtualizer.options.estimateSize(index);
 }
 
 /** The element built for the item of `key`, if it is built. */
@@ -77,26 +82,61 @@ export function reestimateUnmeasured(virtualizer: ListVirtualizer): void {
 }
 
 /**
- * An item above the view that changes size moves the scroll position with it, so that what the
- * player reads holds still: on its first measurement when it starts above the view (its estimate
- * was all above), afterwards when it lies wholly above the view. Unlike the library's own rule,
- * in either scroll direction: a card built above the view while the player scrolls up grows when
- * its pictures arrive, and that must not push the view down. An item that reaches into the view
- * moves it when `changedAboveView` says its change lies above the view (a story tile opened or
- * closed from its heading, out of sight above).
+ * Where an item's change of size lies against what the player reads: "above" moves the view with
+ * the change, "below" leaves the view where it is.
+ */
+export type ChangeAt = "above" | "below";
+
+export interface ResizeWitnesses {
+  /** The item said where its change lies (a story tile opened or closed from its heading). */
+  told?: (key: Key) => ChangeAt | undefined;
+  /**
+   * For the item the view's top lies in: how much of its change lies above what the player reads
+   * (of an open tile, above the lower edge of its card at the view's top); undefined when that is
+   * not known, and all of it counts as above.
+   */
+  aboveReading?: (key: Key) => number | undefined;
+}
+
+/**
+ * An item that changes size moves the scroll position with it as far as the change lies above
+ * what the player reads, so that what they read holds still, in either scroll direction (unlike
+ * the library's own rule: a card built above the view while the player scrolls up grows when its
+ * pictures arrive, and that must not push the view down):
+ * - when the item tells where its change lies, by that;
+ * - at the list's end, every change: the end stays where it is, in view;
+ * - an item wholly above the view: all of it;
+ * - an item cut by the view's top edge: what is read is its lower part and what comes after it,
+ *   so all of it, or as much as `aboveReading` knows to lie above.
  */
 export function followResizesAboveView(
   virtualizer: ListVirtualizer,
-  changedAboveView: (key: Key) => boolean = () => false,
+  { told = () => undefined, aboveReading = () => undefined }: ResizeWitnesses = {},
 ): void {
-  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, instance) => {
-    // The item said so: what changes is above the view, though the item reaches into it.
-    if (changedAboveView(item.key)) return true;
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, delta, instance) => {
+    const toldAt = told(item.key);
+    if (toldAt !== undefined) return toldAt === "above";
     const offset = layoutOffset(instance);
+    if (offset > 0 && offset >= instance.getTotalSize() - (instance.scrollRect?.height ?? 0) - 1) {
+      return true;
+    }
     // The item's start as the items measured before it in the same commit left it: the one
     // handed over does not count them yet.
     const start = startOfItem(instance, item.index) ?? item.start;
-    const measuredBefore = instance.itemSizeCache.has(item.key);
-    return measuredBefore ? start + item.size <= offset : start < offset;
+    if (start + item.size <= offset) return true;
+    if (start > offset) return false;
+    // The view's top lies in the item: what is known of its inside is brought up to date.
+    const above = aboveReading(item.key);
+    if (start === offset) return false;
+    if (above === undefined || Math.abs(above - delta) < 0.5) return true;
+    if (Math.abs(above) >= 0.5) shiftView(instance, above);
+    return false;
   };
+}
+
+/** Moves the view by `by` within a resize: the layout and the scroller, before the frame shows. */
+function shiftView(virtualizer: ListVirtualizer, by: number): void {
+  layOutFor(virtualizer, layoutOffset(virtualizer) + by);
+  const element = virtualizer.scrollElement;
+  if (element !== null) element.scrollTop = layoutOffset(virtualizer);
 }
