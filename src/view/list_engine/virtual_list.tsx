@@ -30,7 +30,7 @@ import {
 } from "./screen_virtualizer";
 import { useTextSizeChange } from "./text_size_change";
 import styles from "./virtual_list.module.css";
-import { forgetUnbuiltSizes, layOutFor } from "./virtualizer_access";
+import { layOutFor, measureAfresh } from "./virtualizer_access";
 
 /** The reset key a list was last shown for. */
 class ShownList {
@@ -137,11 +137,11 @@ export function VirtualList<T>({
   });
   const textProbe = useRef<HTMLSpanElement>(null);
   // A new text size (Android applies the system's to the web view) gives every item another
-  // height. The built ones are measured anew as they change; what was measured of the others is
-  // forgotten, so that the scroll extent follows at once, each of them taking the smallest built
-  // height until it is built.
+  // height. The built ones take theirs now, none of them moving the view, which then goes back to
+  // what was read; what was measured of the others is forgotten, so that the scroll extent
+  // follows at once, each of them taking the smallest built height until it is built.
   useTextSizeChange(textProbe, () => {
-    expected.settleAgain(forgetUnbuiltSizes(virtualizer));
+    expected.settleAgain(measureAfresh(virtualizer, (key) => toldChanges.mark(key, "below")));
     keepView();
   });
 

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   builtElement,
   followResizesAboveView,
-  forgetUnbuiltSizes,
+  measureAfresh,
   heldSize,
   itemAtOffset,
   layOutFor,
@@ -124,16 +124,18 @@ describe("the virtualizer's size caches", () => {
     expect(startOfItem(virtualizer, 2)).toBe(250);
   });
 
-  it("forgets the sizes of the items not built and answers those of the built ones", () => {
+  it("forgets the sizes of the items not built and takes the built ones' heights as laid out", () => {
     const { virtualizer } = list();
     const kept = build(virtualizer, 0, 150);
     const gone = build(virtualizer, 1, 180);
     build(virtualizer, 2, 120);
     gone.remove();
     virtualizer.measureElement(null);
-    // Laid out anew, and not measured since: the size it has now counts.
+    // Laid out anew, and not measured since: the height it has now counts.
     kept.dataset.size = "170";
-    expect(forgetUnbuiltSizes(virtualizer).sort()).toEqual([120, 170]);
+    const resizing: unknown[] = [];
+    expect(measureAfresh(virtualizer, (key) => resizing.push(key)).sort()).toEqual([120, 170]);
+    expect(resizing.sort()).toEqual([0, 2]);
     // Item 1 is back at the estimate: item 2 starts at 170 + 100.
     expect(startOfItem(virtualizer, 2)).toBe(270);
   });

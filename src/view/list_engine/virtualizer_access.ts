@@ -23,22 +23,24 @@ export function layoutOffset(virtualizer: ListVirtualizer): number {
 }
 
 /**
- * Forgets what was measured of the items that are not built now, so that they take the
- * estimate until they are built again; answers the sizes of those that are built, as they are
- * laid out now (their own observer may not have told of a change yet).
+ * A new text size: forgets what was measured of the items that are not built now, so that they
+ * take the estimate until they are built again, and takes the heights of those that are built as
+ * laid out now, rather than when their observer tells, whichever observer tells first. Each
+ * built item is handed to `resizing` before it takes its height. Answers those heights.
  */
-export function forgetUnbuiltSizes(virtualizer: ListVirtualizer): number[] {
+export function measureAfresh(
+  virtualizer: ListVirtualizer,
+  resizing: (key: Key) => void,
+): number[] {
   for (const key of [...virtualizer.itemSizeCache.keys()]) {
     if (!virtualizer.elementsCache.has(key)) virtualizer.itemSizeCache.delete(key);
   }
-  const built: number[] = [];
-  for (const element of [...virtualizer.elementsCache.values()]) {
-    // Its measuring answers the size it last took, unless an observer reports: read it afresh.
-    const size = (element as HTMLElement).offsetHeight;
-    virtualizer.resizeItem(virtualizer.indexFromElement(element), size);
-    built.push(size);
-  }
-  return built;
+  return [...virtualizer.elementsCache].map(([key, element]) => {
+    const height = element.offsetHeight;
+    resizing(key);
+    virtualizer.resizeItem(virtualizer.indexFromElement(element), height);
+    return height;
+  });
 }
 
 /** The size last measured of the item of `key`, if it has been measured. */
