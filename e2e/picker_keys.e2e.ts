@@ -266,3 +266,26 @@ describe("the focus as the picker closes", () => {
     },
   );
 });
+
+describe("the focus as a chapter change lands", () => {
+  it("goes from the field to the chapter's tab, never to the page, after a tap that left it in the field", async () => {
+    const page = await openApp(browser, { phone });
+    await selectChapter(page, 9);
+    await searchInput(page).tap();
+    await page.keyboard.type("1");
+    await logFocusMoves(page);
+    // A tap that leaves the focus where it was, as one does on iOS.
+    await page.evaluate(() => document.querySelectorAll<HTMLElement>('[role="tab"]')[0]?.click());
+    await page.locator('[data-testid="stage-list"][data-battle="0"]').waitFor();
+    await expect.poll(() => focusedTestId(page)).toBe("battle-tab");
+    expect(await page.getByRole("tab", { selected: true }).evaluate((tab) => tab.id)).toBe(
+      await page.evaluate(() => document.activeElement?.id),
+    );
+    expect(await page.evaluate(() => window.focusLog)).toEqual([
+      "out of search-input to battle-tab",
+      "into battle-tab",
+      "then on battle-tab",
+    ]);
+    await page.context().close();
+  });
+});

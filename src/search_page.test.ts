@@ -467,6 +467,17 @@ describe("the list of a chapter change, worked out during the delay", () => {
 });
 
 describe("the stage list's showings", () => {
+  it("build the list the Close entry gives way to during its delay, as it shows it", async () => {
+    const { state } = await loaded();
+    const before = state.shownList();
+    state.onSearchTap();
+    state.onPickerEntryTap(state._closeEntry);
+    const ahead = state.listAhead();
+    expect(ahead).toEqual({ ...before, showing: (before?.showing ?? 0) + 1 });
+    await vi.advanceTimersByTimeAsync(180);
+    expect(state.shownList()).toEqual(ahead);
+  });
+
   it("start afresh for a chapter come back to and for a new language, not for a chip", async () => {
     const { state } = await loaded();
     const showing = () => state.shownList()?.showing;
@@ -487,17 +498,18 @@ describe("the stage list's showings", () => {
     expect(showing()).toBe(first + 4);
   });
 
-  it("show no list on screen while the picker hides it, and the list under it as the next", async () => {
+  it("show no list while the picker hides it, and the list it gives way to once it is to close", async () => {
     const { state } = await loaded();
     const before = state.shownList();
     state.onSearchTap();
     expect(state.shownList()).toBeUndefined();
-    expect(state.listAhead()).toMatchObject({
+    expect(state.listAhead()).toBeUndefined();
+    state.onPickerEntryTap(enemy("Those Guys"));
+    const underPicker = state.listAhead();
+    expect(underPicker).toMatchObject({
       curBattle: Battle.LEGEND,
       showing: (before?.showing ?? 0) + 1,
     });
-    state.onPickerEntryTap(enemy("Those Guys"));
-    const underPicker = state.listAhead();
     expect(underPicker?.filteredStage).toHaveLength(117);
     await vi.advanceTimersByTimeAsync(180);
     expect(state.shownList()).toEqual(underPicker);

@@ -23,6 +23,8 @@
 //   openTopLayer(handler) while a layer (the help dialog) sits over the screen
 //   warmSearches() when the chapter or the language has changed, to convert texts while idle
 //   landFocusAsPickerCloses(landing) once mounted: where the focus goes as the picker closes
+//   landFocusAsChapterChanges(landing) once mounted: where the focus goes from the field as a
+//     chapter change lands
 // The system back action reaches onBackAction() through platform.backAction (attached by initState),
 // unless an open top layer takes it first.
 
@@ -304,6 +306,8 @@ export class SearchPageState {
 
   /** Set by the view: see landFocusAsPickerCloses. */
   private pickerCloseLanding: (() => boolean) | undefined = undefined;
+  /** Set by the view: see landFocusAsChapterChanges. */
+  private chapterChangeLanding: (() => boolean) | undefined = undefined;
 
   /** Set while a layer over the screen (the help dialog) is open: it takes the back action instead. */
   private topLayerBack: (() => boolean) | undefined = undefined;
@@ -325,6 +329,8 @@ export class SearchPageState {
   /** What the list will show when the pending change lands, worked out during the delay. */
   private pendingStages: ChapterList | undefined;
   private readonly showings = new ListShowings();
+  /** Taps in the picker whose closing is still to come. */
+  private pickerClosings = 0;
   /** The screen's size at the last dependency change. */
   private screenSize: ScreenSize = { width: 0, height: 0 };
   /** Counts banner runs: only the latest one makes a banner. */
@@ -402,14 +408,17 @@ export class SearchPageState {
   /**
    * What the stage list will show next, for it to be built out of sight until then: the list of
    * the chapter change under way, once worked out (each change lands as a showing of its own),
-   * else, while the picker hides the list, the list as it will show when the picker closes.
+   * else, while the picker that hides the list is to close after a tap in it, the list as it will
+   * show then.
    */
   listAhead(): ShownStages | undefined {
     const pending = this.pendingStages;
     if (pending !== undefined && pending.curBattle === this.pendingBattle) {
       return { showing: this.showings.current() + this.pendingChanges, ...pending };
     }
-    if (_curBattle === undefined || !this.pickerShowing()) return undefined;
+    if (_curBattle === undefined || !this.pickerShowing() || this.pickerClosings === 0) {
+      return undefined;
+    }
     const list = chapterList(_curBattle, _curStory, [..._filteredStage], _filteredEnemies.length);
     return { showing: this.showings.current() + 1, ...list };
   }
@@ -569,7 +578,10 @@ export class SearchPageState {
         if (this.pendingChanges === 0) this.pendingBattle = undefined;
         if (this.pendingStages?.curBattle === chapter) this.pendingStages = undefined;
         this._searchController.text = "";
-        this.platform.focus.unfocus();
+        // The field gives up the focus, and its keyboard closes: as the picker closes, if it
+        // shows; otherwise to where the view hands it on.
+        if (this.pickerShowing()) this.focusAsPickerCloses();
+        else if (this.chapterChangeLanding?.() !== true) this.platform.focus.unfocus();
         this._pickerOpen = false;
         // A chapter the user picked is stored, whatever the store held before.
         _keepStoredBattle = false;
@@ -735,8 +747,9 @@ export class SearchPageState {
 
   /** A tap on a picker button: an enemy becomes (or is switched back on as) a chip; any tap closes the picker 180 ms later. */
   onPickerEntryTap(entry: EnemyInfo): void {
-    if (entry !== this._closeEntry) {
-      this.setState(() => {
+    this.setState(() => {
+      this.pickerClosings += 1;
+      if (entry !== this._closeEntry) {
         if (_filteredEnemies.includes(entry)) {
           remove(_filteredEnemiesDeactivated, entry);
         } else {
@@ -745,10 +758,11 @@ export class SearchPageState {
         this._searchController.text = "";
         this._searchEnemy("");
         filterStage();
-      });
-    }
+      }
+    });
     this.platform.clock.after(changeDelayMs, () =>
       this.setState(() => {
+        this.pickerClosings -= 1;
         this.focusAsPickerCloses();
         this._pickerOpen = false;
       }),
@@ -773,6 +787,18 @@ export class SearchPageState {
     this.pickerCloseLanding = landing;
     return () => {
       if (this.pickerCloseLanding === landing) this.pickerCloseLanding = undefined;
+    };
+  }
+
+  /**
+   * Lets the view put the focus where it belongs as a chapter change lands with the picker
+   * closed, before the screen changes: `landing` answers whether the focus has left the field for
+   * a place on screen; if not, the field gives it up. Call the result to take it back.
+   */
+  landFocusAsChapterChanges(landing: () => boolean): () => void {
+    this.chapterChangeLanding = landing;
+    return () => {
+      if (this.chapterChangeLanding === landing) this.chapterChangeLanding = undefined;
     };
   }
 

@@ -477,6 +477,7 @@ export function SearchPage({ platform }: { platform: Platform }): ReactNode {
     () => state.landFocusAsPickerCloses(() => focus.asPickerCloses(cursor.peekPicked())),
     [state, focus, cursor],
   );
+  useEffect(() => state.landFocusAsChapterChanges(() => focus.asChapterChanges()), [state, focus]);
 
   // The banner follows the screen's size without a render of the screen.
   useEffect(() => {

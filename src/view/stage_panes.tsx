@@ -6,8 +6,9 @@
 // A tab tap, step by step. The tap: the tab bar shows the tapped tab, nothing else changes.
 // Painted: the screen works out the next chapter's list (SearchPageState.preparePendingChange)
 // and offers it as the list ahead; a pane for it is made out of sight, empty. Prepared: the pane
-// builds its items a slice at a time, each slice a task of its own, so that a tap or key that
-// comes meanwhile is handled at once. Landing, 180 ms after the tap: the change's list is the one
+// builds its items a few at a time, each slice a render React breaks off for an input (see
+// list_engine/built_ahead.ts), so that a tap or key that comes meanwhile is handled at once,
+// and well before the delay ends. Landing, 180 ms after the tap: the change's list is the one
 // on screen, and its pane, built by now, is the same showing: it only comes to the front. Reveal:
 // the pane that showed before goes behind, hands over the focus if it held it, and is let go
 // once the reveal has been painted. The picker works alike: while it shows, the list it will

@@ -98,6 +98,16 @@ export class ScreenFocus {
   }
 
   /**
+   * As a chapter change lands, the field gives up the focus (and its keyboard closes): to the tab
+   * of the chapter, which a tap that left the focus where it was (on iOS, a tap does) began.
+   * Answers whether the focus went there; elsewhere it stays where it is.
+   */
+  asChapterChanges(): boolean {
+    if (this.searchInput === null || document.activeElement !== this.searchInput) return false;
+    return focusFirst([document.querySelector('[role="tab"][aria-selected="true"]')]);
+  }
+
+  /**
    * Moves the focus off `chip` before it is deleted, to an element that stays on screen, so that
    * it never falls to the page in between: the next chip, else the one before it. After the last
    * chip, the search field for a keyboard user, who goes on from there; after a tap the stage list,

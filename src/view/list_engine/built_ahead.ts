@@ -1,9 +1,10 @@
 // A list out of sight, built ahead of the moment it shows (the next chapter's during the delay,
-// the one under the picker), builds what a change brings a few items at a time, each slice in a
-// task of its own: an input that arrives meanwhile waits for one slice at most, not for the list.
+// the one under the picker), builds what a change brings a few items at a time: each slice is a
+// render of its own, which React breaks off for an input, and its items are measured by their
+// observer in the next frame. An input that arrives meanwhile waits a moment, not for the list.
 
 import type { Key, VirtualItem } from "@tanstack/react-virtual";
-import { startTransition, useEffect, useRef, useState } from "react";
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { Cancel, Clock } from "../../platform/clock";
 
 /** What the slices are timed by: the first waits for the change's own frame, the rest for a task. */
@@ -12,7 +13,10 @@ export type SliceClock = Pick<Clock, "after" | "afterPaint">;
 /** About this much work per slice: a frame's worth on a slow phone, with room for its rendering. */
 const sliceBudgetMs = 8;
 
-/** How many new items the next slice builds: what the last slice took per item, into the budget. */
+/**
+ * How many new items the next slice builds: the time the last slice took per item, from its
+ * start until it was on the page, into the budget.
+ */
 export class SliceSize {
   private msPerItem: number | undefined;
 
@@ -26,6 +30,11 @@ export class SliceSize {
 
   took(items: number, ms: number): void {
     if (items > 0) this.msPerItem = ms / items;
+  }
+
+  /** Items of another kind to come (cards after tiles): they start again from one. */
+  restart(): void {
+    this.msPerItem = undefined;
   }
 }
 
@@ -52,7 +61,7 @@ export function nextSlice(
 
 const noKeys: ReadonlySet<Key> = new Set();
 
-/** A slice under way: the rows it builds, on top of which ones, since when. */
+/** A slice under way: the rows it leaves built, how many of them new, since when. */
 interface Slice {
   keys: ReadonlySet<Key>;
   added: number;
@@ -79,7 +88,8 @@ export function useBuiltAhead(
   const rendering = useRef<Slice | undefined>(undefined);
   const [size] = useState(() => new SliceSize());
   const missing = clock !== undefined && wanted.some((row) => !built.has(row.key));
-  useEffect(() => {
+  // As each render is committed: a slice on the page is followed by the next one at once.
+  useLayoutEffect(() => {
     latest.current = { built, clock, currentRows };
     let afterSlice = false;
     const slice = rendering.current;
@@ -102,6 +112,7 @@ export function useBuiltAhead(
       rendering.current = { keys, added, startedAt: performance.now() };
       startTransition(() => setBuilt(keys));
     };
+    if (!afterSlice) size.restart();
     scheduled.current = afterSlice ? clock.after(0, run) : clock.afterPaint(run);
   });
   useEffect(
