@@ -133,6 +133,37 @@ describe("the next chapter's list", () => {
   });
 });
 
+describe("the panes of chapters left behind", () => {
+  it("are let go: after many changes the page holds what it held at the start", async () => {
+    const page = await openReading();
+    /** The page's elements once it is idle, and the stage lists among them. */
+    const settled = () =>
+      page.evaluate(
+        () =>
+          new Promise<{ elements: number; lists: number }>((resolve) =>
+            requestAnimationFrame(() =>
+              setTimeout(() =>
+                requestIdleCallback(() =>
+                  resolve({
+                    elements: document.querySelectorAll("*").length,
+                    lists: document.querySelectorAll("[data-pane]").length,
+                  }),
+                ),
+              ),
+            ),
+          ),
+      );
+    const start = await settled();
+    for (let i = 0; i < 5; i++) {
+      await selectChapter(page, 0);
+      await page.getByTestId("battle-tab").nth(7).scrollIntoViewIfNeeded();
+      await selectChapter(page, 7);
+    }
+    expect(await settled()).toEqual(start);
+    await page.context().close();
+  });
+});
+
 describe("a chapter come back to", () => {
   /** Where the list is and how many tiles are open, in the first frame that shows `battle`. */
   function firstFrameOf(page: Page, battle: number): Promise<{ top: number; open: number }> {

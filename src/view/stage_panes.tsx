@@ -11,11 +11,12 @@
 // and well before the delay ends. Landing, 180 ms after the tap: the change's list is the one
 // on screen, and its pane, built by now, is the same showing: it only comes to the front. Reveal:
 // the pane that showed before goes behind, hands over the focus if it held it, and is let go
-// once the reveal has been painted. The picker works alike: while it shows, the list it will
+// once the reveal has been painted and the page is idle. The picker works alike: while it shows, the list it will
 // give way to is the list ahead, built under it as the picks change it.
 
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { ShownStages } from "../search_page";
+import type { Clock } from "../platform/clock";
 import { useClock, sameItems } from "./screen_context";
 import { StageList } from "./stage_list";
 import styles from "./stage_panes.module.css";
@@ -71,6 +72,23 @@ export function letGo(panes: PaneSet): PaneSet {
 type Place = "front" | "ahead" | "leaving";
 
 /**
+ * The list ahead as it was when the last frame was painted: what an input shows comes first, and
+ * the pane for a list ahead is made in a task of its own, its page already laid out. A list no
+ * longer ahead goes at once.
+ */
+function useAheadOncePainted(
+  ahead: ShownStages | undefined,
+  clock: Clock,
+): ShownStages | undefined {
+  const [painted, setPainted] = useState(ahead);
+  useEffect(() => {
+    if (painted === ahead) return;
+    return clock.afterPaint(() => setPainted(ahead));
+  }, [painted, ahead, clock]);
+  return ahead === undefined ? undefined : painted;
+}
+
+/**
  * The stage list on screen (`shown`; none while the picker hides it), with the list it will show
  * next (`ahead`) built behind it, out of sight.
  */
@@ -86,17 +104,38 @@ export const StagePanes = memo(function StagePanes({
   onExpand: () => void;
 }): ReactNode {
   const clock = useClock();
-  const [arranged, setArranged] = useState<PaneSet>(() => ({ front: shown, ahead, leaving: [] }));
+  const painted = useAheadOncePainted(ahead, clock);
+  // Come to the screen before the frame caught up with it: it is the list on screen.
+  const behind =
+    painted !== undefined && shown !== undefined && paneKey(painted) === paneKey(shown)
+      ? undefined
+      : painted;
+  const [arranged, setArranged] = useState<PaneSet>(() => ({
+    front: shown,
+    ahead: behind,
+    leaving: [],
+  }));
   let panes = arranged;
-  if (arranged.front !== shown || arranged.ahead !== ahead) {
+  if (arranged.front !== shown || arranged.ahead !== behind) {
     // Worked out from the last arrangement as the lists change; React renders again at once.
-    panes = arrangePanes(arranged, shown, ahead);
+    panes = arrangePanes(arranged, shown, behind);
     setArranged(panes);
   }
   const { leaving } = panes;
+  // Let go once the change has been painted and the page has a moment: not in the way of the
+  // keys that follow a tap on the field.
   useEffect(() => {
     if (leaving.length === 0) return;
-    return clock.afterPaint(() => setArranged(letGo));
+    let cancelled = false;
+    const cancel = clock.afterPaint(() =>
+      clock.whenIdle(() => {
+        if (!cancelled) setArranged(letGo);
+      }),
+    );
+    return () => {
+      cancelled = true;
+      cancel();
+    };
   }, [clock, leaving]);
 
   const container = useRef<HTMLDivElement>(null);

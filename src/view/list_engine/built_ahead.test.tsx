@@ -37,6 +37,13 @@ describe("a slice of a list built ahead", () => {
     for (const [items, ms] of timed) size.took(items, ms);
     expect(size.next()).toBe(next);
   });
+
+  it("starts again from one item for items of another kind", () => {
+    const size = new SliceSize(8);
+    size.took(4, 2);
+    size.restart();
+    expect(size.next()).toBe(1);
+  });
 });
 
 /** A clock whose frames and tasks come when the test says. */

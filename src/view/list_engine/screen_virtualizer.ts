@@ -112,6 +112,11 @@ export function useScreenVirtualizer({
       return size;
     },
     onChange: (_instance, sync) => {
+      // Out of sight, nothing shows a stale frame: what it learns is rendered with the next frame.
+      if (latest.current.measureLater) {
+        if (!sync) renders.ensureBy(nextFrame, renderNow);
+        return;
+      }
       if (deliveries.active()) {
         // Told by its ResizeObserver, outside any render: render now, not in a later task.
         if (!sync) flushSync(renderNow);
