@@ -38,6 +38,13 @@ export async function pickEnemy(page: Page, name: string): Promise<void> {
   await page.getByTestId("picker-grid").waitFor({ state: "detached" });
 }
 
+/** Every Legend stage as a flat list of cards: a chip that is switched off. */
+export async function allLegendCards(page: Page): Promise<void> {
+  await pickEnemy(page, "Those Guys");
+  await chip(page, "Those Guys").click();
+  await waitForList(page, "flat", 324);
+}
+
 export async function chooseLanguage(page: Page, label: string): Promise<void> {
   await page.getByTestId("language-button").click();
   await page.getByRole("menuitemradio", { name: label, exact: true }).click();

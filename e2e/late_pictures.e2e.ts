@@ -4,7 +4,7 @@
 // is about to be painted (see frame_probe.ts).
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chip, pickEnemy, selectChapter, stageList, waitForList } from "./app";
+import { allLegendCards, selectChapter, stageList, waitForList } from "./app";
 import { latePicturesUrl, launchBrowser, newPhonePage, small, smallLandscape } from "./browser";
 import type { Phone } from "./browser";
 import { installFrameProbe } from "./frame_probe";
@@ -49,13 +49,6 @@ async function openList(
   await page.goto(latePicturesUrl());
   await waitForList(page, "stories", 49);
   return page;
-}
-
-/** Every Legend stage as a flat list of cards: a chip that is switched off. */
-async function allLegendCards(page: Page): Promise<void> {
-  await pickEnemy(page, "Those Guys");
-  await chip(page, "Those Guys").click();
-  await waitForList(page, "flat", 324);
 }
 
 /** The last item's bottom less the view's bottom in each frame painted for `ms`, as they change. */

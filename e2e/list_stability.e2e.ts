@@ -3,7 +3,7 @@
 // frame is read as it is about to be painted (see frame_probe.ts).
 import type { Browser, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chip, pickEnemy, searchInput, selectChapter, stageList, waitForList } from "./app";
+import { allLegendCards, searchInput, selectChapter, stageList, waitForList } from "./app";
 import { appUrl, launchBrowser, newPhonePage, small } from "./browser";
 import { installFrameProbe } from "./frame_probe";
 import { tallerPicture } from "./taller_picture";
@@ -38,13 +38,6 @@ async function openList(
   await page.goto(appUrl());
   await waitForList(page, "stories", 49);
   return page;
-}
-
-/** Every Legend stage as a flat list of cards: a chip that is switched off. */
-async function allLegendCards(page: Page): Promise<void> {
-  await pickEnemy(page, "Those Guys");
-  await chip(page, "Those Guys").click();
-  await waitForList(page, "flat", 324);
 }
 
 function scrollTo(page: Page, top: number): Promise<void> {

@@ -23,6 +23,15 @@ afterAll(async () => {
 const combobox = (page: Page) => page.getByRole("combobox", { name: "Search enemies" });
 const listbox = (page: Page) => page.getByRole("listbox", { name: "Search enemies" });
 
+/** Opens the picker and types "a", once the grid holds what it finds. */
+async function typeA(page: Page): Promise<void> {
+  await combobox(page).click();
+  await page.keyboard.type("a");
+  await expect
+    .poll(() => listbox(page).getByRole("option").first().getAttribute("aria-setsize"))
+    .toBe(String(aNames.length));
+}
+
 /** The entry the field's aria-activedescendant names: its label, place and whether it shows. */
 function activeEntry(page: Page) {
   return searchInput(page).evaluate((input) => {
@@ -75,11 +84,7 @@ describe("the search field and the picker", () => {
 
   it("let the arrow keys reach every entry, the grid scrolling to each", async () => {
     const page = await openApp(browser, { phone });
-    await combobox(page).click();
-    await page.keyboard.type("a");
-    await expect
-      .poll(() => listbox(page).getByRole("option").first().getAttribute("aria-setsize"))
-      .toBe(String(aNames.length));
+    await typeA(page);
     await page.keyboard.press("ArrowDown");
     const reached: string[] = [];
     for (let i = 0; i < aNames.length; i++) {
@@ -116,11 +121,7 @@ describe("the search field and the picker", () => {
     "bring the active entry back into view after the grid was scrolled away from it: $what",
     async ({ keys, away, key }) => {
       const page = await openApp(browser, { phone });
-      await combobox(page).click();
-      await page.keyboard.type("a");
-      await expect
-        .poll(() => listbox(page).getByRole("option").first().getAttribute("aria-setsize"))
-        .toBe(String(aNames.length));
+      await typeA(page);
       for (const each of keys) await page.keyboard.press(each);
       expect(await activeEntry(page)).toMatchObject({ shown: true });
       // Scrolled by hand, as a finger or a wheel does, until the entry is out of sight.
