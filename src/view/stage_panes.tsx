@@ -11,8 +11,8 @@
 // and well before the delay ends. Landing, 180 ms after the tap: the change's list is the one
 // on screen, and its pane, built by now, is the same showing: it only comes to the front. Reveal:
 // the pane that showed before goes behind, hands over the focus if it held it, and is let go
-// once the reveal has been painted and the page is idle. The picker works alike: while it shows, the list it will
-// give way to is the list ahead, built under it as the picks change it.
+// once the reveal has been painted and the page is idle. The picker works alike: once a tap in it
+// is to close it, the list it will give way to is the list ahead, built under it.
 
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { ShownStages } from "../search_page";

@@ -1,6 +1,6 @@
 // The stage list (cards or story tiles, 500+ in Special), built only in and near the view. It
 // keeps its instance, and every item that stays its elements, while its items change, so neither
-// a chapter change nor a keystroke pays for building the list and its items anew.
+// a chip nor a keystroke pays for building the list and its items anew.
 
 import { defaultRangeExtractor, type Key, type Range } from "@tanstack/react-virtual";
 import {
