@@ -286,6 +286,12 @@ function chapterList(
   };
 }
 
+/** The list of the chapter selected, as the chips and the stage search leave it; none at start-up. */
+function currentChapterList(): ChapterList | undefined {
+  if (_curBattle === undefined) return undefined;
+  return chapterList(_curBattle, _curStory, [..._filteredStage], _filteredEnemies.length);
+}
+
 /** The search screen's state: one per screen, kept for the whole run. */
 export class SearchPageState {
   /** The search field's text. */
@@ -400,9 +406,8 @@ export class SearchPageState {
 
   /** What the stage list shows on screen; undefined while the screen loads or the picker shows. */
   shownList(): ShownStages | undefined {
-    if (this.listOnScreen() === undefined || _curBattle === undefined) return undefined;
-    const list = chapterList(_curBattle, _curStory, [..._filteredStage], _filteredEnemies.length);
-    return { showing: this.showings.current(), ...list };
+    const list = this.listOnScreen() && currentChapterList();
+    return list && { showing: this.showings.current(), ...list };
   }
 
   /**
@@ -416,11 +421,9 @@ export class SearchPageState {
     if (pending !== undefined && pending.curBattle === this.pendingBattle) {
       return { showing: this.showings.current() + this.pendingChanges, ...pending };
     }
-    if (_curBattle === undefined || !this.pickerShowing() || this.pickerClosings === 0) {
-      return undefined;
-    }
-    const list = chapterList(_curBattle, _curStory, [..._filteredStage], _filteredEnemies.length);
-    return { showing: this.showings.current() + 1, ...list };
+    if (!this.pickerShowing() || this.pickerClosings === 0) return undefined;
+    const list = currentChapterList();
+    return list && { showing: this.showings.current() + 1, ...list };
   }
 
   tr(key: string): string {

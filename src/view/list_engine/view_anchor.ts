@@ -3,7 +3,7 @@
 // view's top.
 
 import type { Key } from "@tanstack/react-virtual";
-import { afterNextPaint } from "../after_paint";
+import { realClock } from "../../platform/clock";
 import {
   builtElement,
   itemAtOffset,
@@ -154,7 +154,7 @@ export class ListAnchor {
     if (anchor === undefined || anchor.atEnd || this.partSelector() === undefined) return;
     if (this.partPending) return;
     this.partPending = true;
-    afterNextPaint(() => {
+    realClock.afterPaint(() => {
       this.partPending = false;
       this.notePart();
     });
