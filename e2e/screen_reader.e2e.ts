@@ -103,8 +103,7 @@ describe("the status region", () => {
       .click();
     await told(page, "49 stories, 324 stages");
     await selectChapter(page, 10);
-    const events = await stageList(page).getAttribute("data-count");
-    await told(page, `${String(events)} events, 531 stages`);
+    await told(page, "209 events, 531 stages");
     await searchInput(page).fill("zzzzzz");
     await told(page, "No stage matches.");
     await page.context().close();
